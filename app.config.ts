@@ -1,0 +1,76 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The reversed iOS client id, which Google Sign-In needs as a URL scheme on iOS.
+const googleUrlScheme =
+  process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ??
+  'com.googleusercontent.apps.123456789012-abcdefghijklmnopqrstuvwxyz012345';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tavrin',
+  slug: 'tavrin',
+  scheme: 'tavrin',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './app/assets/images/icon.png',
+  userInterfaceStyle: 'automatic',
+  splash: {
+    image: './app/assets/images/icon.png',
+    resizeMode: 'contain',
+    backgroundColor: '#4fba69',
+  },
+  ios: {
+    bundleIdentifier: 'vn.tavrin.app',
+    supportsTablet: false,
+    usesAppleSignIn: true,
+    infoPlist: {
+      NSUserTrackingUsageDescription:
+        'Tavrin uses this to measure which homework solutions help pupils most.',
+      NSPhotoLibraryUsageDescription: 'Tavrin lets you attach pictures to posts and comments.',
+    },
+  },
+  android: {
+    package: 'vn.tavrin.app',
+    adaptiveIcon: { foregroundImage: './app/assets/images/icon.png', backgroundColor: '#4fba69' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './app/assets/images/icon.png' },
+  plugins: [
+    [
+      'expo-font',
+      {
+        fonts: [
+          './app/assets/fonts/NunitoSans-Regular.ttf',
+          './app/assets/fonts/NunitoSans-SemiBold.ttf',
+          './app/assets/fonts/NunitoSans-Bold.ttf',
+          './app/assets/fonts/NunitoSans-Black.ttf',
+        ],
+      },
+    ],
+    [
+      'expo-splash-screen',
+      { image: './app/assets/images/icon.png', imageWidth: 160, backgroundColor: '#4fba69' },
+    ],
+    'expo-updates',
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Tavrin uses this to measure which homework solutions help pupils most.',
+      },
+    ],
+    'expo-apple-authentication',
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Tavrin lets you attach pictures to posts and comments.',
+        savePhotosPermission: false,
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleUrlScheme }],
+    'expo-secure-store',
+  ],
+  updates: { enabled: true, checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 },
+  runtimeVersion: { policy: 'appVersion' },
+  extra: { updateLevel: 0, storeUpdate: {} },
+});

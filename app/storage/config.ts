@@ -1,0 +1,77 @@
+// Every address and credential of the build. Expo inlines EXPO_PUBLIC_* at build time only when each
+// variable is read by its full literal name, so they are listed one by one.
+const env = {
+  apiHost: process.env.EXPO_PUBLIC_API_HOST,
+  policyUrl: process.env.EXPO_PUBLIC_POLICY_URL,
+  managers: process.env.EXPO_PUBLIC_MANAGERS,
+  lessonHost: process.env.EXPO_PUBLIC_LESSON_HOST,
+  solverUrl: process.env.EXPO_PUBLIC_SOLVER_URL,
+  imgurUrl: process.env.EXPO_PUBLIC_IMGUR_URL,
+  imgurClientId: process.env.EXPO_PUBLIC_IMGUR_CLIENT_ID,
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+  defaultAvatar: process.env.EXPO_PUBLIC_DEFAULT_AVATAR,
+  firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  firebaseAuthDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  authEmulatorUrl: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+};
+
+const STANDIN = 'http://127.0.0.1:8787';
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export function parseManagers(value: string): string[] {
+  return value
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+}
+
+export function hostNameOf(url: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#:]+)/i.exec(url);
+  return match ? match[1] : '';
+}
+
+const solverUrl = setting(env.solverUrl, STANDIN).replace(/\/+$/, '');
+
+export const AppConfig = {
+  appName: 'Tavrin',
+  host: setting(env.apiHost, `${STANDIN}/api`).replace(/\/+$/, ''),
+  policyUrl: setting(env.policyUrl, `${STANDIN}/policy`),
+  managers: parseManagers(setting(env.managers, '3f2b8c1e-7d4a-4e9b-9c61-2a5e8f0d7b34')),
+} as const;
+
+export const ServiceConfig = {
+  lessonBaseUrl: withSlash(setting(env.lessonHost, `${STANDIN}/lessons/`)),
+  solverBaseUrl: solverUrl,
+  solverSiteRoot: `${solverUrl}/`,
+  solverHostName: hostNameOf(solverUrl),
+  imgurBaseUrl: setting(env.imgurUrl, `${STANDIN}/imgur`).replace(/\/+$/, ''),
+  imgurClientId: setting(env.imgurClientId, '0a1b2c3d4e5f607'),
+  googleWebClientId: setting(
+    env.googleWebClientId,
+    '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
+  ),
+  googleIosClientId: setting(env.googleIosClientId, ''),
+  defaultAvatar: setting(
+    env.defaultAvatar,
+    `${STANDIN}/avatar/00000000000000000000000000000000?d=mp&f=y`,
+  ),
+  firebase: {
+    apiKey: setting(env.firebaseApiKey, 'demo-api-key'),
+    projectId: setting(env.firebaseProjectId, 'demo-tavrin'),
+    authDomain: setting(env.firebaseAuthDomain, 'demo-tavrin.firebaseapp.com'),
+    appId: setting(env.firebaseAppId, ''),
+  },
+  // "none" in a release build: the app then talks to the real identity service.
+  authEmulatorUrl:
+    env.authEmulatorUrl?.trim() === 'none' ? '' : setting(env.authEmulatorUrl, 'http://127.0.0.1:9099'),
+} as const;

@@ -1,0 +1,37 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { assetRoutes } from './assets/routes';
+import { communityRoutes, type CommunityOptions } from './community/routes';
+import { homeworkRoutes } from './homework/routes';
+import type { DevServerSettings } from './settings';
+import { webAppRoutes } from './webApp';
+
+export type BuildOptions = {
+  settings: DevServerSettings;
+  community?: Partial<CommunityOptions>;
+  logger?: boolean;
+};
+
+export async function buildServer({ settings, community, logger = false }: BuildOptions) {
+  const app: FastifyInstance = Fastify({ logger, bodyLimit: 256 * 1024 });
+  await app.register(cors, {
+    origin: settings.webOrigins,
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: [
+      'content-type',
+      'user-id',
+      'user-token',
+      'authorization',
+      'authority',
+      'accept',
+      'accept-language',
+      'cache-control',
+    ],
+  });
+  await app.register(communityRoutes, { prefix: '/api', settings, ...community });
+  await app.register(homeworkRoutes, { settings });
+  await app.register(assetRoutes, { settings });
+  await app.register(webAppRoutes, { settings });
+  return app;
+}

@@ -1,0 +1,31 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/components/TextView.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use TextView from app/components.',
+            },
+            {
+              name: '@expo/vector-icons',
+              message: 'Import one family (@expo/vector-icons/Ionicons) through app/components/Icon.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,50 @@
+// firebase ships ESM to jest-expo's resolver; its CJS builds load cleanly.
+const firebaseCjs = {
+  '^firebase/(app|auth)$': '<rootDir>/node_modules/firebase/$1/dist/index.cjs.js',
+  '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
+};
+
+const ignored = ['/node_modules/', '/dist/', '/e2e/', '/.expo/'];
+
+module.exports = {
+  projects: [
+    {
+      // Pure modules and the stand-in server, in plain Node.
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/app/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ignored,
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'native',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/app/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.tsx$', '\\.android\\.test\\.tsx$'],
+      moduleNameMapper: firebaseCjs,
+      setupFiles: [
+        '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+        '<rootDir>/test/setup.ts',
+      ],
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/app/**/*.android.test.tsx'],
+      testPathIgnorePatterns: ignored,
+      moduleNameMapper: firebaseCjs,
+      setupFiles: [
+        '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+        '<rootDir>/test/setup.ts',
+      ],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/app/**/*.web.test.tsx'],
+      testPathIgnorePatterns: ignored,
+      moduleNameMapper: { ...firebaseCjs, '^react-native$': '<rootDir>/node_modules/react-native-web' },
+      setupFiles: ['<rootDir>/test/setup.ts'],
+    },
+  ],
+};

@@ -1,0 +1,21 @@
+// Native modules are mocked here, at their seams, for every component test.
+import fs from 'fs';
+import path from 'path';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+
+// Each seam keeps its mock in test/mocks/<seam>.ts.
+const mocksDir = path.join(__dirname, 'mocks');
+for (const file of fs.readdirSync(mocksDir).sort()) {
+  if (/\.tsx?$/.test(file)) require(path.join(mocksDir, file));
+}
