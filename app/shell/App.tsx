@@ -1,5 +1,23 @@
-import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppProvider } from './AppProvider';
+import { AppScreen } from './AppScreen';
+import { ErrorContext } from './ErrorContext';
+import { ThemeProviderView } from './ThemeProviderView';
+import { useCachedResources } from './useCachedResources';
 
 export default function App() {
-  return <View />;
+  const ready = useCachedResources();
+  if (!ready) return null;
+  return (
+    <ErrorContext>
+      <SafeAreaProvider>
+        <AppProvider>
+          <ThemeProviderView>
+            <AppScreen />
+          </ThemeProviderView>
+        </AppProvider>
+      </SafeAreaProvider>
+    </ErrorContext>
+  );
 }

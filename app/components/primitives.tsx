@@ -1,0 +1,249 @@
+import { Image, type ImageProps } from 'expo-image';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { makeStyles, usePalette } from '../shell/ThemeProviderView';
+import { fonts } from '../shell/theme';
+import { Icon } from './Icon';
+import { TextView, type TextViewProps } from './TextView';
+import { WindowSize } from './windowSize';
+
+export { TextView, TextViewNull } from './TextView';
+export { WindowSize } from './windowSize';
+
+export const PRESSED_OPACITY = 0.8;
+
+export function Container({ style, ...rest }: ViewProps) {
+  const styles = useStyles();
+  return <View style={[styles.container, style]} {...rest} />;
+}
+
+export function ContainerView({ style, ...rest }: ViewProps) {
+  const styles = useStyles();
+  return <View style={[styles.containerView, style]} {...rest} />;
+}
+
+export function ContainerFlexColumnCenter({ style, ...rest }: ViewProps) {
+  const styles = useStyles();
+  return <View style={[styles.container, styles.center, style]} {...rest} />;
+}
+
+export function SpaceView({ size = 0, vertical = false }: { size?: number; vertical?: boolean }) {
+  return <View style={vertical ? { width: size, height: 0 } : { width: 0, height: size }} />;
+}
+
+export function LoadingView({ size = 'small' }: { size?: 'small' | 'large' }) {
+  const palette = usePalette();
+  return <ActivityIndicator size={size} color={palette.main} />;
+}
+
+export function ImageView({ style, ...rest }: ImageProps) {
+  const styles = useStyles();
+  return <Image style={[styles.image, style]} contentFit="cover" {...rest} />;
+}
+
+type AvatarUploadProps = { value?: string; loading?: boolean; onPress?: () => void };
+
+export function ImageAvtUpload({ value, loading, onPress }: AvatarUploadProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  if (loading) {
+    return (
+      <View style={[styles.avatar, styles.center]}>
+        <LoadingView size="small" />
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      activeOpacity={PRESSED_OPACITY}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Avatar"
+      style={styles.avatar}
+    >
+      {value ? <ImageView source={{ uri: value }} style={styles.avatarImage} /> : null}
+      <View style={styles.avatarBadge}>
+        <Icon name="ios-camera" size={13} color={palette.reverse} />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export type ButtonProps = {
+  label?: string;
+  onPress?: () => void;
+  active?: boolean;
+  border?: boolean;
+  width?: number;
+  style?: StyleProp<ViewStyle>;
+  left?: ReactNode;
+  icon?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+function ButtonBase({
+  label,
+  onPress,
+  active,
+  border,
+  width,
+  style,
+  left,
+  icon,
+  accessibilityLabel,
+  testID,
+  inline,
+}: ButtonProps & { inline: boolean }) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const contentColor = active ? palette.reverse : palette.text;
+  const hasLabel = label !== undefined && label !== '';
+  const slot = (
+    <View style={[styles.buttonLeft, hasLabel && styles.buttonLeftSpaced]}>
+      {left ?? (icon ? <Icon name={icon} size={20} color={contentColor} /> : null)}
+    </View>
+  );
+  return (
+    <TouchableOpacity
+      activeOpacity={PRESSED_OPACITY}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      testID={testID}
+      style={[
+        inline ? styles.buttonInline : styles.button,
+        inline ? null : { width: width ?? WindowSize.window.width - 32 },
+        inline && width !== undefined ? { width } : null,
+        {
+          backgroundColor: active ? palette.buttonActive : palette.button,
+          borderColor: border ? palette.textDisable : palette.border,
+        },
+        hasLabel ? styles.spread : styles.start,
+        style,
+      ]}
+    >
+      {slot}
+      {hasLabel ? (
+        <>
+          <TextView
+            style={[inline ? styles.buttonTextInline : styles.buttonText, { color: contentColor }]}
+          >
+            {label.toUpperCase()}
+          </TextView>
+          <View style={[styles.buttonLeft, styles.buttonLeftSpaced]} />
+        </>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+export function ButtonView(props: ButtonProps) {
+  return <ButtonBase {...props} inline={false} />;
+}
+
+export function ButtonViewInline(props: ButtonProps) {
+  return <ButtonBase {...props} inline />;
+}
+
+export function ButtonIconImage(props: ImageProps) {
+  return <Image style={{ width: 20, height: 20, backgroundColor: 'transparent' }} {...props} />;
+}
+
+export function OtherHeader({ style, ...rest }: ViewProps) {
+  const styles = useStyles();
+  return <View style={[styles.otherHeader, style]} {...rest} />;
+}
+
+export function OtherHeaderIcon({ uri }: { uri?: string }) {
+  const styles = useStyles();
+  return (
+    <ImageView
+      source={uri ? { uri } : undefined}
+      style={styles.otherHeaderIcon}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+export function OtherHeaderText({ style, ...rest }: TextViewProps) {
+  const styles = useStyles();
+  return <TextView style={[styles.otherHeaderText, style]} {...rest} />;
+}
+
+export function OtherHeaderTextDesc({ style, ...rest }: TextViewProps) {
+  const styles = useStyles();
+  return <TextView style={[styles.otherHeaderTextDesc, style]} {...rest} />;
+}
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    container: { flex: 1, backgroundColor: palette.background },
+    containerView: { backgroundColor: palette.backgroundView },
+    center: { alignItems: 'center', justifyContent: 'center' },
+    image: { backgroundColor: palette.imageBg },
+    avatar: { width: 70, height: 70, borderRadius: 35, backgroundColor: palette.imageBg },
+    avatarImage: { width: 70, height: 70, borderRadius: 35 },
+    avatarBadge: {
+      position: 'absolute',
+      right: -2,
+      bottom: -2,
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      borderWidth: 1,
+      borderColor: palette.text,
+      backgroundColor: palette.text,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    button: {
+      height: 48,
+      borderRadius: 12,
+      borderWidth: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+    },
+    buttonInline: {
+      height: 30,
+      borderRadius: 4,
+      borderWidth: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      alignSelf: 'flex-start',
+    },
+    spread: { justifyContent: 'space-between' },
+    start: { justifyContent: 'flex-start' },
+    buttonLeft: { minWidth: 20, alignItems: 'center', justifyContent: 'center' },
+    buttonLeftSpaced: { marginRight: 6 },
+    buttonText: { fontFamily: fonts.bold, fontSize: 14 },
+    buttonTextInline: { fontFamily: fonts.bold, fontSize: 11 },
+    otherHeader: {
+      alignItems: 'center',
+      paddingVertical: 16,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.border,
+    },
+    otherHeaderIcon: { width: 50, height: 50, borderRadius: 25 },
+    otherHeaderText: { fontFamily: fonts.black, fontSize: 16, color: palette.text, marginTop: 8 },
+    otherHeaderTextDesc: {
+      fontFamily: fonts.medium,
+      fontSize: 13,
+      color: palette.textDisable,
+      textAlign: 'center',
+      marginTop: 4,
+      paddingHorizontal: 16,
+    },
+  }),
+);

@@ -1,0 +1,51 @@
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { useEffect, useState } from 'react';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
+
+import { restoreSignedInUser } from '../api/restore';
+import { getLocalFirstInstall } from '../storage/storage';
+import { useAppGetter } from './AppProvider';
+import { LoadingScreen } from './LoadingScreen';
+import { Navigation } from './navigation/Navigation';
+import { Menu } from './overlays/Menu';
+import { Notify } from './overlays/Notify';
+import { usePalette } from './ThemeProviderView';
+
+export function AppScreen() {
+  const palette = usePalette();
+  const getApp = useAppGetter();
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    const { setUser, setFirstInstall } = getApp();
+    restoreSignedInUser({ setUser: (user) => alive && setUser(user) }).catch(() => {});
+    getLocalFirstInstall()
+      .then((record) => alive && setFirstInstall(!record))
+      .finally(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, [getApp]);
+
+  useEffect(() => {
+    let last = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      last = next;
+      if (last === 'active' && Platform.OS === 'ios') {
+        requestTrackingPermissionsAsync().catch(() => {});
+      }
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View style={[styles.root, { backgroundColor: palette.background }]}>
+      {ready ? <Navigation /> : <LoadingScreen />}
+      <Menu />
+      <Notify />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

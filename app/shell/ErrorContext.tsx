@@ -1,0 +1,77 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Icon } from '../components/Icon';
+import { TextView } from '../components/TextView';
+import { updateService } from './updateService';
+
+type Props = { children: ReactNode; reload?: () => Promise<void> };
+type State = { hasError: boolean; generation: number };
+
+// Lies outside AppProvider, so its texts are fixed English and its colours ignore the theme.
+export class ErrorContext extends Component<Props, State> {
+  state: State = { hasError: false, generation: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { hasError: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo) {
+    console.error(error, info.componentStack);
+  }
+
+  private onReload = () => {
+    const reload = this.props.reload ?? updateService.reload;
+    reload().catch(() => {
+      // The fresh key builds everything below again from its initial state.
+      this.setState((s) => ({ hasError: false, generation: s.generation + 1 }));
+    });
+  };
+
+  render() {
+    if (!this.state.hasError) {
+      return <View key={this.state.generation} style={styles.fill}>{this.props.children}</View>;
+    }
+    return (
+      <View style={styles.crash}>
+        <Icon name="ios-alert-circle" size={64} color="#ff4444" />
+        <TextView style={styles.text}>The app crashed, please reload app to continue!</TextView>
+        <TouchableOpacity
+          activeOpacity={0.8}
+          onPress={this.onReload}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="Reload"
+        >
+          <TextView style={styles.buttonText}>Reload</TextView>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  crash: {
+    flex: 1,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  text: {
+    fontFamily: 'NunitoSans-SemiBold',
+    fontSize: 16,
+    color: '#000',
+    textAlign: 'center',
+    marginVertical: 16,
+  },
+  button: {
+    borderWidth: 1,
+    borderColor: '#1e88e5',
+    borderRadius: 8,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+  },
+  buttonText: { fontFamily: 'NunitoSans-Bold', fontSize: 15, color: '#1e88e5' },
+});

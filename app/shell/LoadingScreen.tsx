@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { ContainerFlexColumnCenter, LoadingView, SpaceView } from '../components/primitives';
+import { TextView } from '../components/TextView';
+import { AppConfig } from '../storage/config';
+import { makeStyles } from './ThemeProviderView';
+import { fonts } from './theme';
+
+export function LoadingScreen() {
+  const styles = useStyles();
+  return (
+    <ContainerFlexColumnCenter testID="LoadingScreen">
+      <Image
+        source={require('../assets/images/icon.png')}
+        style={styles.icon}
+        accessibilityLabel={AppConfig.appName}
+      />
+      <SpaceView size={16} />
+      <TextView style={styles.welcome} accessibilityRole="header">
+        {`Welcome to ${AppConfig.appName}`}
+      </TextView>
+      <SpaceView size={20} />
+      <LoadingView size="large" />
+    </ContainerFlexColumnCenter>
+  );
+}
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    icon: { width: 96, height: 96, borderRadius: 22 },
+    welcome: { fontFamily: fonts.bold, fontSize: 20, color: palette.text },
+  }),
+);

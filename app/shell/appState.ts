@@ -1,0 +1,67 @@
+import { create } from 'zustand';
+
+import type { UserRecord } from '../api/records';
+import { Translate } from '../i18n/translate';
+
+export type NotifyType = 'success' | 'error' | 'loading';
+export type NotifyRecord = { title: string; type: NotifyType | string };
+export type MenuEntry = { name: string; warn?: boolean; onPress?: () => void };
+export type MenuRecord = { title: string; menus: MenuEntry[] };
+export type PopupName = '' | 'auth' | 'images';
+
+export type AppContext = {
+  user: UserRecord | undefined;
+  popup: PopupName | string;
+  notify: NotifyRecord | undefined;
+  menu: MenuRecord | undefined;
+  theme: string;
+  language: string;
+  firstInstall: boolean;
+  setUser: (user: UserRecord | undefined) => void;
+  setPopup: (popup: PopupName | string | undefined) => void;
+  setNotify: (notify: NotifyRecord | undefined) => void;
+  setMenu: (menu: MenuRecord | undefined) => void;
+  setTheme: (theme: string) => void;
+  setLanguage: (language: string) => void;
+  setFirstInstall: (firstInstall: boolean) => void;
+  message: (title: string, type: 'success' | 'error') => void;
+  loading: (on: boolean, title?: string) => void;
+  // A new function whenever the language changes, so views that translate redraw.
+  T: (key: string) => string;
+};
+
+export const initialAppValues = {
+  user: undefined,
+  popup: '',
+  notify: undefined,
+  menu: undefined,
+  theme: 'light',
+  language: '',
+  firstInstall: true,
+} as const;
+
+function translator(language: string) {
+  return (key: string) => Translate(key, language);
+}
+
+export function createAppStore() {
+  return create<AppContext>()((set) => ({
+    ...initialAppValues,
+    setUser: (user) => set({ user }),
+    setPopup: (popup) => set({ popup: popup ?? '' }),
+    setNotify: (notify) => set({ notify }),
+    setMenu: (menu) => set({ menu }),
+    setTheme: (theme) => set({ theme }),
+    setLanguage: (language) => set({ language, T: translator(language) }),
+    setFirstInstall: (firstInstall) => set({ firstInstall }),
+    message: (title, type) => set({ notify: { title, type } }),
+    loading: (on, title) => set({ notify: on ? { title: title ?? '', type: 'loading' } : undefined }),
+    T: translator(''),
+  }));
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+
+export function isSignedIn(user: UserRecord | undefined): user is UserRecord {
+  return !!user && typeof user._id === 'string' && user._id !== '';
+}

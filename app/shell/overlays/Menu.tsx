@@ -1,0 +1,95 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { TextView } from '../../components/TextView';
+import { WindowSize } from '../../components/windowSize';
+import { useApp } from '../AppProvider';
+import { makeStyles } from '../ThemeProviderView';
+import { fonts } from '../theme';
+
+export function Menu() {
+  const menu = useApp((s) => s.menu);
+  const setMenu = useApp((s) => s.setMenu);
+  const T = useApp((s) => s.T);
+  const styles = useStyles();
+  if (!menu) return null;
+
+  const close = () => setMenu(undefined);
+  return (
+    <View style={styles.overlay}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel={T('Cancel')}
+        testID="MenuBackdrop"
+      />
+      <View style={styles.sheet}>
+        {menu.title ? (
+          <TextView style={styles.title} accessibilityRole="header">
+            {menu.title}
+          </TextView>
+        ) : null}
+        <View style={styles.group} accessibilityRole="menu">
+          {menu.menus.map((entry, index) => (
+            <Fragment key={`${index}-${entry.name}`}>
+              {index > 0 ? <View style={styles.divider} testID="MenuDivider" /> : null}
+              <TouchableOpacity
+                activeOpacity={0.8}
+                style={styles.row}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.name}
+                onPress={() => {
+                  if (!entry.onPress) return;
+                  entry.onPress();
+                  close();
+                }}
+              >
+                <TextView style={[styles.entry, entry.warn ? styles.warn : null]}>
+                  {entry.name}
+                </TextView>
+              </TouchableOpacity>
+            </Fragment>
+          ))}
+        </View>
+        <TouchableOpacity
+          activeOpacity={0.8}
+          style={styles.cancel}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={T('Cancel')}
+        >
+          <TextView style={styles.cancelText}>{T('Cancel')}</TextView>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    overlay: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', zIndex: 20 },
+    backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: palette.menuBg },
+    sheet: { width: WindowSize.window.width * 0.9, alignSelf: 'center', paddingBottom: 24 },
+    title: {
+      fontFamily: fonts.bold,
+      fontSize: 15,
+      color: palette.text,
+      textAlign: 'center',
+      marginBottom: 10,
+    },
+    group: { backgroundColor: palette.backgroundView, borderRadius: 12, overflow: 'hidden' },
+    row: { paddingVertical: 15, alignItems: 'center' },
+    divider: { height: 1, backgroundColor: palette.border },
+    entry: { fontFamily: fonts.medium, fontSize: 15, color: palette.text },
+    warn: { color: palette.textWarn },
+    cancel: {
+      marginTop: 10,
+      backgroundColor: palette.backgroundView,
+      borderRadius: 12,
+      paddingVertical: 15,
+      alignItems: 'center',
+    },
+    cancelText: { fontFamily: fonts.bold, fontSize: 15, color: palette.text },
+  }),
+);

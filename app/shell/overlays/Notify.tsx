@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { TextView } from '../../components/TextView';
+import { useApp } from '../AppProvider';
+import { fonts } from '../theme';
+import { createNotifyTimer } from './notifyTimer';
+
+export function Notify() {
+  const notify = useApp((s) => s.notify);
+  const setNotify = useApp((s) => s.setNotify);
+  const T = useApp((s) => s.T);
+  const [timer] = useState(() => createNotifyTimer(() => setNotify(undefined)));
+
+  useEffect(() => {
+    timer.changed(notify);
+  }, [notify, timer]);
+  useEffect(() => () => timer.dispose(), [timer]);
+
+  const type = notify?.type;
+  if (type !== 'success' && type !== 'error' && type !== 'loading') return null;
+  const title = type === 'loading' && !notify?.title ? T('Processing...') : notify?.title;
+
+  return (
+    <View style={styles.backdrop} accessibilityLiveRegion="polite">
+      <View style={styles.box} accessibilityRole="alert" accessibilityLabel={title} testID="Notify">
+        {type === 'loading' ? (
+          <ActivityIndicator size="large" color="#fff" />
+        ) : (
+          <Icon
+            name={type === 'success' ? 'ios-checkmark-circle' : 'ios-alert-circle'}
+            size={44}
+            color="#fff"
+          />
+        )}
+        <TextView style={styles.title}>{title}</TextView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 30,
+  },
+  box: {
+    backgroundColor: '#000',
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 18,
+    alignItems: 'center',
+    minWidth: 140,
+    maxWidth: '80%',
+  },
+  title: {
+    color: '#fff',
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: 10,
+  },
+});

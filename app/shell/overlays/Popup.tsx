@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { TextView } from '../../components/TextView';
+import { WindowSize } from '../../components/windowSize';
+import { makeStyles, usePalette } from '../ThemeProviderView';
+import { fonts } from '../theme';
+
+type PopupProps = { title: string; onClose: () => void; children?: ReactNode; closeLabel?: string };
+
+export function Popup({ title, onClose, children, closeLabel = 'Close' }: PopupProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  return (
+    <View style={styles.overlay} accessibilityViewIsModal>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        testID="PopupBackdrop"
+      />
+      <View style={styles.panel} accessibilityRole="none">
+        <View style={styles.head}>
+          <TextView style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </TextView>
+          <TouchableOpacity
+            activeOpacity={0.8}
+            onPress={onClose}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            testID="PopupClose"
+          >
+            <Icon name="ios-close-circle" size={26} color={palette.desc} />
+          </TouchableOpacity>
+        </View>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+export function PopupBody({ style, ...rest }: ViewProps) {
+  const styles = useStyles();
+  return <View style={[styles.body, style]} {...rest} />;
+}
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    overlay: {
+      ...StyleSheet.absoluteFillObject,
+      alignItems: 'center',
+      justifyContent: 'center',
+      zIndex: 10,
+    },
+    backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: palette.popup },
+    panel: {
+      width: WindowSize.window.width * 0.95,
+      minHeight: 200,
+      maxHeight: WindowSize.window.height,
+      backgroundColor: palette.backgroundView,
+      borderRadius: 14,
+      overflow: 'hidden',
+    },
+    head: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 44 },
+    title: { fontFamily: fonts.bold, fontSize: 17, color: palette.text, textAlign: 'center' },
+    close: { position: 'absolute', right: 10, top: 10 },
+    body: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+  }),
+);

@@ -1,0 +1,89 @@
+export type Palette = {
+  header: string;
+  headerText: string;
+  main: string;
+  reverse: string;
+  background: string;
+  backgroundView: string;
+  border: string;
+  text: string;
+  textDisable: string;
+  desc: string;
+  textWarn: string;
+  menuIcon: string;
+  menuIconActive: string;
+  button: string;
+  buttonActive: string;
+  popup: string;
+  menuBg: string;
+  imageBg: string;
+  postBg: string;
+  chatSent: string;
+  chatReceive: string;
+};
+
+export const lightTheme: Palette = {
+  header: '#4fba69',
+  headerText: '#fff',
+  main: '#4fba69',
+  reverse: '#fff',
+  background: '#f3f3f3',
+  backgroundView: '#fff',
+  border: '#f5f5f5',
+  text: '#000',
+  textDisable: '#8d8d8d',
+  desc: '#bdbdbd',
+  textWarn: '#ff4444',
+  menuIcon: '#9a9a9a',
+  menuIconActive: '#4fba69',
+  button: '#fafafa',
+  buttonActive: '#4fba69',
+  popup: 'rgba(102,102,102,0.8)',
+  menuBg: 'rgba(0,0,0,0.15)',
+  imageBg: '#efefef',
+  postBg: '#f8f8f8',
+  chatSent: '#4fba69',
+  chatReceive: '#c8c8c8',
+};
+
+export const darkTheme: Palette = {
+  header: '#363636',
+  headerText: '#fff',
+  main: '#ff9973',
+  reverse: '#fff',
+  background: '#262626',
+  backgroundView: '#262626',
+  border: '#3d3d3d',
+  text: '#fff',
+  textDisable: '#8d8d8d',
+  desc: '#bdbdbd',
+  textWarn: '#ff4141',
+  menuIcon: '#777777',
+  menuIconActive: '#bebebe',
+  button: '#2d2d2d',
+  buttonActive: '#626262',
+  popup: 'rgba(189,189,189,0.8)',
+  menuBg: 'rgba(189,189,189,0.1)',
+  imageBg: '#393939',
+  postBg: '#3e3e3e',
+  chatSent: '#ff9973',
+  chatReceive: '#a5a5a5',
+};
+
+export const fonts = {
+  regular: 'NunitoSans-Regular',
+  medium: 'NunitoSans-SemiBold',
+  bold: 'NunitoSans-Bold',
+  black: 'NunitoSans-Black',
+} as const;
+
+export const fontFiles = {
+  'NunitoSans-Regular': require('../assets/fonts/NunitoSans-Regular.ttf'),
+  'NunitoSans-SemiBold': require('../assets/fonts/NunitoSans-SemiBold.ttf'),
+  'NunitoSans-Bold': require('../assets/fonts/NunitoSans-Bold.ttf'),
+  'NunitoSans-Black': require('../assets/fonts/NunitoSans-Black.ttf'),
+};
+
+export function paletteOf(theme: string): Palette {
+  return theme === 'light' ? lightTheme : darkTheme;
+}
