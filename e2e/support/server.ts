@@ -1,0 +1,34 @@
+// Started by Playwright: a fresh export and the stand-ins on their own port and a throw-away database.
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { exportWeb, standInEnv } from '../../scripts/exportWeb';
+import { startStack } from '../../scripts/stack';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8788);
+
+async function main() {
+  const webDir = path.resolve(__dirname, '..', '..', 'dist-e2e');
+  if (process.env.E2E_SKIP_EXPORT !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
+    await exportWeb(webDir, standInEnv(E2E_PORT));
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-e2e-'));
+  const stack = await startStack({ port: E2E_PORT, webDir, dataDir });
+  console.log(`e2e stack ready at ${stack.url}`);
+  const stop = () => {
+    stack
+      .stop()
+      .finally(() => {
+        fs.rmSync(dataDir, { recursive: true, force: true });
+        process.exit(0);
+      });
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

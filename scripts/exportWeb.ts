@@ -1,0 +1,36 @@
+import { spawn } from 'child_process';
+import path from 'path';
+
+const root = path.resolve(__dirname, '..');
+
+// The build settings of a web export whose stand-ins all answer on one local port.
+export function standInEnv(port: number): Record<string, string> {
+  const base = `http://127.0.0.1:${port}`;
+  return {
+    EXPO_PUBLIC_API_HOST: `${base}/api`,
+    EXPO_PUBLIC_POLICY_URL: `${base}/policy`,
+    EXPO_PUBLIC_LESSON_HOST: `${base}/lessons/`,
+    EXPO_PUBLIC_SOLVER_URL: base,
+    EXPO_PUBLIC_IMGUR_URL: `${base}/imgur`,
+    EXPO_PUBLIC_DEFAULT_AVATAR: `${base}/avatar/00000000000000000000000000000000?d=mp&f=y`,
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099',
+  };
+}
+
+export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: root,
+        env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+        stdio: ['ignore', 'inherit', 'inherit'],
+      },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`)),
+    );
+  });
+}

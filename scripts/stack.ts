@@ -1,0 +1,34 @@
+import { buildServer } from '../devserver/server';
+import { readSettings } from '../devserver/settings';
+import { startEmulator } from './emulator';
+
+export type StackOptions = {
+  port: number;
+  webDir?: string;
+  dataDir?: string;
+  emulator?: boolean;
+};
+
+// The stand-ins and the auth emulator, as the demo and the browser tests run them.
+export async function startStack({ port, webDir, dataDir, emulator = true }: StackOptions) {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    DEVSERVER_PORT: String(port),
+    FIREBASE_AUTH_EMULATOR_HOST: emulator ? '127.0.0.1:9099' : '',
+  };
+  if (webDir) env.DEVSERVER_WEB_DIR = webDir;
+  if (dataDir) env.DEVSERVER_DATA_DIR = dataDir;
+  const settings = readSettings(env);
+
+  const auth = emulator ? await startEmulator() : undefined;
+  const app = await buildServer({ settings });
+  await app.listen({ host: settings.host, port: settings.port });
+
+  return {
+    url: `http://${settings.host}:${settings.port}/`,
+    async stop() {
+      await app.close();
+      await auth?.stop();
+    },
+  };
+}
