@@ -68,8 +68,8 @@ export function Menu() {
 
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
-    overlay: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', zIndex: 20 },
-    backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: palette.menuBg },
+    overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 20 },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.menuBg },
     sheet: { width: WindowSize.window.width * 0.9, alignSelf: 'center', paddingBottom: 24 },
     title: {
       fontFamily: fonts.bold,

@@ -51,12 +51,12 @@ export function PopupBody({ style, ...rest }: ViewProps) {
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     overlay: {
-      ...StyleSheet.absoluteFillObject,
+      ...StyleSheet.absoluteFill,
       alignItems: 'center',
       justifyContent: 'center',
       zIndex: 10,
     },
-    backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: palette.popup },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.popup },
     panel: {
       width: WindowSize.window.width * 0.95,
       minHeight: 200,
