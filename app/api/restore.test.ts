@@ -1,0 +1,95 @@
+import { getGlobalUser, setGlobalUser } from '../storage/session';
+import { completeSignIn, restoreSignedInUser } from './restore';
+
+jest.mock('./identity', () => ({
+  getCurrentUser: jest.fn(),
+  registerForPushNotificationsAsync: jest.fn(),
+}));
+jest.mock('./endpoints', () => ({ postAuth: jest.fn(), postNotificationToken: jest.fn() }), {
+  virtual: true,
+});
+
+type Mocked<K extends string> = Record<K, jest.Mock>;
+const mockIdentity: Mocked<'getCurrentUser' | 'registerForPushNotificationsAsync'> =
+  jest.requireMock('./identity');
+const mockEndpoints: Mocked<'postAuth' | 'postNotificationToken'> = jest.requireMock('./endpoints');
+
+const account = { uid: 'firebase-uid-1', email: 'pupil@example.com', stsTokenManager: {} };
+const serverUser = { _id: 'user-1', accessToken: 'server-token', displayName: 'Lan' };
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setGlobalUser(undefined);
+  mockIdentity.getCurrentUser.mockResolvedValue(account);
+  mockIdentity.registerForPushNotificationsAsync.mockResolvedValue(undefined);
+  mockEndpoints.postAuth.mockResolvedValue(serverUser);
+  mockEndpoints.postNotificationToken.mockResolvedValue(undefined);
+});
+
+describe('restoreSignedInUser', () => {
+  it('signs in with the server answer when the identity account is still there', async () => {
+    const setUser = jest.fn();
+
+    await expect(restoreSignedInUser({ setUser })).resolves.toBe(serverUser);
+
+    expect(mockEndpoints.postAuth).toHaveBeenCalledWith(account);
+    expect(setUser).toHaveBeenCalledWith(serverUser);
+    expect(getGlobalUser()).toBe(serverUser);
+    await flush();
+    expect(mockIdentity.registerForPushNotificationsAsync).toHaveBeenCalled();
+    expect(mockEndpoints.postNotificationToken).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no identity account', () => mockIdentity.getCurrentUser.mockResolvedValue(undefined)],
+    ['an account without uid', () => mockIdentity.getCurrentUser.mockResolvedValue({ uid: '' })],
+    [
+      'the identity service failing',
+      () => mockIdentity.getCurrentUser.mockRejectedValue(new Error('x')),
+    ],
+    ['no server answer', () => mockEndpoints.postAuth.mockResolvedValue(undefined)],
+    [
+      'an answer without _id',
+      () => mockEndpoints.postAuth.mockResolvedValue({ displayName: 'Lan' }),
+    ],
+    ['an empty _id', () => mockEndpoints.postAuth.mockResolvedValue({ _id: '' })],
+    ['postAuth throwing', () => mockEndpoints.postAuth.mockRejectedValue(new Error('offline'))],
+  ])('stays signed out on %s, quietly', async (_name, arrange) => {
+    arrange();
+    const setUser = jest.fn();
+
+    await expect(restoreSignedInUser({ setUser })).resolves.toBeUndefined();
+
+    expect(setUser).not.toHaveBeenCalled();
+    expect(getGlobalUser()).toBeUndefined();
+    await flush();
+    expect(mockEndpoints.postNotificationToken).not.toHaveBeenCalled();
+  });
+
+  it('sends a push token when the device gives one, and a failed send changes nothing', async () => {
+    mockIdentity.registerForPushNotificationsAsync.mockResolvedValue('push-token');
+    mockEndpoints.postNotificationToken.mockRejectedValue(new Error('offline'));
+
+    await restoreSignedInUser({ setUser: jest.fn() });
+    await flush();
+
+    expect(mockEndpoints.postNotificationToken).toHaveBeenCalledWith('push-token');
+    expect(getGlobalUser()).toBe(serverUser);
+  });
+});
+
+describe('completeSignIn', () => {
+  it('takes the push token from the given source instead of the device', async () => {
+    await completeSignIn(account, { setUser: jest.fn(), pushToken: () => 'session-token' });
+    await flush();
+
+    expect(mockIdentity.registerForPushNotificationsAsync).not.toHaveBeenCalled();
+    expect(mockEndpoints.postNotificationToken).toHaveBeenCalledWith('session-token');
+  });
+
+  it('does not wait for the push-token step', async () => {
+    mockIdentity.registerForPushNotificationsAsync.mockReturnValue(new Promise(() => {}));
+    await expect(completeSignIn(account, { setUser: jest.fn() })).resolves.toBe(serverUser);
+  });
+});
