@@ -1,0 +1,5 @@
+import { Container } from '../components/primitives';
+
+export function PolicyScreen() {
+  return <Container testID="PolicyScreen" />;
+}
