@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shell/navigation/PlaceholderScreen';
+
+export function FeedScreen() {
+  return <PlaceholderScreen name="FeedScreen" title="Thảo luận" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shell/navigation/PlaceholderScreen';
+
+export function ReportScreen() {
+  return <PlaceholderScreen name="ReportScreen" title="Report" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../shell/navigation/PlaceholderScreen';
+
+export function WriteScreen() {
+  return <PlaceholderScreen name="WriteScreen" title="Write" />;
+}
