@@ -1,22 +1,27 @@
 import * as Updates from 'expo-updates';
+import { Platform } from 'react-native';
 
 export type UpdateCheck = { isAvailable: boolean; updateLevel?: unknown; storeUpdate?: unknown };
 
 export type UpdateService = {
   enabled: () => boolean;
+  // Asks for a newer update; its two extra values come back unchecked.
   check: () => Promise<UpdateCheck>;
   download: () => Promise<{ isNew: boolean }>;
   reload: () => Promise<void>;
 };
 
-function extraOf(manifest: Updates.Manifest | undefined): Record<string, unknown> {
-  if (!manifest || !('extra' in manifest)) return {};
-  return (manifest.extra?.expoClient?.extra as Record<string, unknown> | undefined) ?? {};
+function extraOf(manifest: unknown): Record<string, unknown> {
+  // An embedded manifest has no `extra`; a new update's carries the app config under expoClient.
+  if (typeof manifest !== 'object' || manifest === null || !('extra' in manifest)) return {};
+  const extra = (manifest as { extra?: { expoClient?: { extra?: unknown } } }).extra?.expoClient
+    ?.extra;
+  return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
 }
 
 export const updateService: UpdateService = {
   // Off on web and in development builds, where expo-updates has nothing to offer.
-  enabled: () => Updates.isEnabled && !__DEV__,
+  enabled: () => Platform.OS !== 'web' && Updates.isEnabled && !__DEV__,
   async check() {
     const result = await Updates.checkForUpdateAsync();
     if (!result.isAvailable) return { isAvailable: false };

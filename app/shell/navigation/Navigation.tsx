@@ -1,21 +1,41 @@
-import { StyleSheet } from 'react-native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useMemo } from 'react';
 
-import { Container } from '../../components/primitives';
-import { TextView } from '../../components/TextView';
-import { fonts } from '../theme';
+import { AuthPopup } from '../../account/AuthPopup';
+import { AppConfig } from '../../storage/config';
+import { useApp } from '../AppProvider';
 import { usePalette } from '../ThemeProviderView';
+import { RootNavigator } from './RootNavigator';
 
-// Stands in until the tab bar and the stack arrive.
-export function Navigation() {
-  const palette = usePalette();
-  return (
-    <Container style={styles.center} testID="NavigationPlaceholder">
-      <TextView style={[styles.text, { color: palette.text }]}>Tavrin</TextView>
-    </Container>
-  );
+// The sign-in popup lies inside the container, above every screen, so it can open a route itself.
+function AuthPopupSlot() {
+  const popup = useApp((s) => s.popup);
+  return popup === 'auth' ? <AuthPopup /> : null;
 }
 
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: fonts.bold, fontSize: 18 },
-});
+const documentTitle = { formatter: () => AppConfig.appName };
+
+export function Navigation() {
+  const palette = usePalette();
+  const theme = useApp((s) => s.theme);
+  const navTheme = useMemo<Theme>(() => {
+    const base = theme === 'light' ? DefaultTheme : DarkTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: palette.main,
+        background: palette.background,
+        card: palette.backgroundView,
+        text: palette.text,
+        border: palette.border,
+      },
+    };
+  }, [palette, theme]);
+  return (
+    <NavigationContainer theme={navTheme} documentTitle={documentTitle}>
+      <RootNavigator />
+      <AuthPopupSlot />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,181 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useApp } from '../shell/AppProvider';
+import { makeStyles } from '../shell/ThemeProviderView';
+import { fonts } from '../shell/theme';
+import { HiddenScreenGuard } from './hiddenScreenGuard';
+import { pagingStep, initialPaging, showFooter, type PagingEvent } from './paging';
+import { LoadingView } from './primitives';
+import { TextView } from './TextView';
+import { WindowSize } from './windowSize';
+
+export type ListProps<T> = {
+  data: readonly T[] | undefined;
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  page?: number;
+  onPage?: (page: number) => void;
+  loadSize?: number;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  inverted?: boolean;
+  ListHeaderComponent?: ReactElement | null;
+  // FlashList 2 measures every row before it is painted and sizes unseen rows by the average of the
+  // measured ones, so the hint has nothing left to do; it is kept so callers can state it.
+  estimatedItemSize?: number;
+  testID?: string;
+};
+
+const END_THRESHOLD = 0.1;
+
+export function List<T>({
+  data,
+  renderItem,
+  page,
+  onPage,
+  loadSize,
+  refreshing = false,
+  onRefresh,
+  inverted = false,
+  ListHeaderComponent,
+  testID,
+}: ListProps<T>) {
+  const styles = useStyles();
+  const rows = useMemo(() => data ?? [], [data]);
+  const paging = useRef(initialPaging(page));
+  const latest = useRef({ onPage, loadSize, count: rows.length, onRefresh });
+  latest.current = { onPage, loadSize, count: rows.length, onRefresh };
+
+  const apply = useCallback((event: PagingEvent) => {
+    const step = pagingStep(paging.current, event);
+    paging.current = step.state;
+    if (step.announce !== undefined) latest.current.onPage?.(step.announce);
+  }, []);
+
+  useEffect(() => {
+    apply({ type: 'page', page });
+  }, [apply, page]);
+
+  const onScroll = useCallback(() => apply({ type: 'scroll' }), [apply]);
+  const onEnd = useCallback(
+    () => apply({ type: 'end', rows: latest.current.count, loadSize: latest.current.loadSize }),
+    [apply],
+  );
+  const refresh = useCallback(() => {
+    apply({ type: 'refresh' });
+    latest.current.onRefresh?.();
+  }, [apply]);
+
+  // FlashList 2 has no `inverted`: the rows are drawn in reverse, newest (position 0) at the bottom,
+  // the list opens at its bottom and keeps its place when older rows arrive on top; the far end is
+  // then the top, so reaching the start asks for the next page.
+  const shown = useMemo(() => (inverted ? [...rows].reverse() : rows), [rows, inverted]);
+  const positionOf = useCallback(
+    (index: number) => (inverted ? shown.length - 1 - index : index),
+    [inverted, shown.length],
+  );
+  const keyExtractor = useCallback(
+    (_: T, index: number) => String(positionOf(index)),
+    [positionOf],
+  );
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => renderItem({ item, index: positionOf(index) }),
+    [renderItem, positionOf],
+  );
+
+  const footer = showFooter(rows.length, loadSize) ? <ListFooter /> : null;
+  const empty = rows.length === 0 && !refreshing ? <Empty /> : null;
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      <HiddenScreenGuard>
+        <FlashList
+          data={shown}
+          renderItem={renderRow}
+          keyExtractor={keyExtractor}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onEndReached={inverted ? undefined : onEnd}
+          onEndReachedThreshold={END_THRESHOLD}
+          onStartReached={inverted ? onEnd : undefined}
+          onStartReachedThreshold={END_THRESHOLD}
+          maintainVisibleContentPosition={
+            inverted
+              ? { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }
+              : undefined
+          }
+          // The caller shows its loading through `refreshing`; the pull indicator never shows.
+          refreshing={false}
+          onRefresh={onRefresh ? refresh : undefined}
+          ListHeaderComponent={inverted ? footer : ListHeaderComponent}
+          ListFooterComponent={inverted ? ListHeaderComponent : footer}
+          ListEmptyComponent={empty}
+          showsVerticalScrollIndicator={false}
+          showsHorizontalScrollIndicator={false}
+        />
+      </HiddenScreenGuard>
+      {refreshing ? (
+        <View style={styles.spinner} pointerEvents="none" testID="ListRefreshing">
+          <LoadingView size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ListFooter() {
+  const styles = useStyles();
+  const T = useApp((s) => s.T);
+  return (
+    <View style={styles.footer} testID="ListFooter">
+      <LoadingView size="small" />
+      <TextView style={styles.footerText}>{T('Loading...').toUpperCase()}</TextView>
+    </View>
+  );
+}
+
+export function Empty() {
+  const styles = useStyles();
+  const T = useApp((s) => s.T);
+  return (
+    <View style={styles.empty} testID="Empty">
+      <Image
+        source={require('../assets/images/nodata.png')}
+        style={styles.emptyImage}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <TextView style={styles.emptyText}>{T('The list is empty!')}</TextView>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    spinner: {
+      position: 'absolute',
+      top: 24,
+      left: 0,
+      width: WindowSize.window.width,
+      alignItems: 'center',
+    },
+    footer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 14,
+    },
+    footerText: {
+      marginLeft: 8,
+      fontFamily: fonts.medium,
+      fontSize: 13,
+      color: palette.text,
+    },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+    emptyImage: { width: 100, height: 80, backgroundColor: 'transparent' },
+    emptyText: { marginTop: 12, fontFamily: fonts.medium, fontSize: 15, color: palette.desc },
+  }),
+);

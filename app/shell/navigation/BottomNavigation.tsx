@@ -1,0 +1,102 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import { StyleSheet } from 'react-native';
+
+import { OtherScreen } from '../../account/OtherScreen';
+import { FeedScreen } from '../../community/FeedScreen';
+import { Icon } from '../../components/Icon';
+import { TextView } from '../../components/TextView';
+import { SolveExercises } from '../../homework/SolveExercisesScreen';
+import { useApp } from '../AppProvider';
+import { fonts } from '../theme';
+import { usePalette } from '../ThemeProviderView';
+import type { TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export function BottomTabBarIcon({ name, focused }: { name: string; focused: boolean }) {
+  const palette = usePalette();
+  return <Icon name={name} size={22} color={focused ? palette.menuIconActive : palette.menuIcon} />;
+}
+
+export function BottomTabBarLabel({ label, focused }: { label: string; focused: boolean }) {
+  const palette = usePalette();
+  return (
+    <TextView
+      style={[styles.label, { color: focused ? palette.menuIconActive : palette.menuIcon }]}
+      numberOfLines={1}
+    >
+      {label}
+    </TextView>
+  );
+}
+
+// The first icon name is drawn while the tab is not selected, the second (or the first again) while it is.
+export function bottomTabBarItem(
+  icons: readonly [string] | readonly [string, string],
+  label: string,
+): Pick<BottomTabNavigationOptions, 'tabBarIcon' | 'tabBarLabel' | 'tabBarAccessibilityLabel'> {
+  const [idle, selected = idle] = icons;
+  return {
+    tabBarIcon: ({ focused }) => (
+      <BottomTabBarIcon name={focused ? selected : idle} focused={focused} />
+    ),
+    tabBarLabel: ({ focused }) => <BottomTabBarLabel label={label} focused={focused} />,
+    tabBarAccessibilityLabel: label,
+  };
+}
+
+export function BottomNavigation() {
+  const palette = usePalette();
+  const T = useApp((s) => s.T);
+  return (
+    <Tab.Navigator
+      initialRouteName="FeedScreen"
+      screenOptions={{
+        headerShown: false,
+        tabBarLabelPosition: 'below-icon',
+        tabBarStyle: {
+          backgroundColor: palette.backgroundView,
+          borderTopColor: palette.border,
+          borderTopWidth: StyleSheet.hairlineWidth,
+        },
+        tabBarActiveTintColor: palette.menuIconActive,
+        tabBarInactiveTintColor: palette.menuIcon,
+      }}
+    >
+      <Tab.Screen
+        name="FeedScreen"
+        component={FeedScreen}
+        options={{
+          ...bottomTabBarItem(['ios-albums-outline', 'ios-albums'], T('Thảo luận')),
+          tabBarButtonTestID: 'tab-FeedScreen',
+        }}
+      />
+      <Tab.Screen
+        name="ThreadScreen"
+        component={SolveExercises}
+        options={{
+          ...bottomTabBarItem(['ios-calculator-outline', 'ios-calculator'], T('Giải Bài Tập')),
+          tabBarButtonTestID: 'tab-ThreadScreen',
+        }}
+      />
+      <Tab.Screen
+        name="OtherScreen"
+        component={OtherScreen}
+        options={{
+          ...bottomTabBarItem(
+            ['ios-ellipsis-horizontal-circle', 'ios-ellipsis-horizontal-circle-sharp'],
+            T('Account'),
+          ),
+          tabBarButtonTestID: 'tab-OtherScreen',
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: fonts.bold, fontSize: 10 },
+});

@@ -1,0 +1,72 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { PostRecord, UserRecord } from '../../api/records';
+import type { LessonEntry } from '../../homework/lessonsApi';
+
+export type TabParamList = {
+  FeedScreen: undefined;
+  ThreadScreen: undefined;
+  OtherScreen: undefined;
+};
+
+export type ReportParams = {
+  subject: string;
+  subjectType: 'post' | 'contact' | 'report';
+  previousScreen?: 'FeedScreen';
+};
+
+export type AppStackParamList = {
+  BottomTab: NavigatorScreenParams<TabParamList> | undefined;
+  HomeScreen: undefined;
+  SolveExercises: undefined;
+  SolveExercisesCategories: { className: string; subject: string };
+  SolveExercisesTasks: { className: string; subject: string; lesson: string };
+  SolveExercisesDetail: {
+    className: string;
+    subject: string;
+    lesson: string;
+    task: LessonEntry;
+    taskIndex: number;
+  };
+  OtherScreen: undefined;
+  WriteScreen: undefined;
+  CommentScreen: PostRecord;
+  ReportScreen: ReportParams;
+  LanguageScreen: undefined;
+  PolicyScreen: undefined;
+  UserScreen: UserRecord;
+  MessageScreen: { targetId: string; user: UserRecord };
+  ProfileScreen: Record<string, never>;
+};
+
+export type RootStackParamList = {
+  Root: NavigatorScreenParams<AppStackParamList> | undefined;
+};
+
+// Every name a screen can navigate to; "OtherScreen" is both a tab and a stack route.
+export type NavParamList = AppStackParamList & TabParamList;
+export type RouteName = keyof NavParamList;
+
+export const TAB_ROUTES = [
+  'FeedScreen',
+  'ThreadScreen',
+  'OtherScreen',
+] as const satisfies readonly (keyof TabParamList)[];
+
+export const APP_STACK_ROUTES = [
+  'BottomTab',
+  'HomeScreen',
+  'SolveExercises',
+  'SolveExercisesCategories',
+  'SolveExercisesTasks',
+  'SolveExercisesDetail',
+  'OtherScreen',
+  'WriteScreen',
+  'CommentScreen',
+  'ReportScreen',
+  'LanguageScreen',
+  'PolicyScreen',
+  'UserScreen',
+  'MessageScreen',
+  'ProfileScreen',
+] as const satisfies readonly (keyof AppStackParamList)[];
