@@ -5,9 +5,7 @@ jest.mock('./identity', () => ({
   getCurrentUser: jest.fn(),
   registerForPushNotificationsAsync: jest.fn(),
 }));
-jest.mock('./endpoints', () => ({ postAuth: jest.fn(), postNotificationToken: jest.fn() }), {
-  virtual: true,
-});
+jest.mock('./endpoints', () => ({ postAuth: jest.fn(), postNotificationToken: jest.fn() }));
 
 type Mocked<K extends string> = Record<K, jest.Mock>;
 const mockIdentity: Mocked<'getCurrentUser' | 'registerForPushNotificationsAsync'> =

@@ -62,13 +62,20 @@ export const appleCredential = mockAppleCredential;
 // What the keychain holds, by SecureStore key.
 export const secureStoreItems = mockSecureItems;
 
+export function secureStoreNative(): Record<
+  'getValueWithKeyAsync' | 'setValueWithKeyAsync' | 'deleteValueWithKeyAsync',
+  jest.Mock
+> {
+  return jest.requireMock('expo-secure-store/build/ExpoSecureStore').default;
+}
+
 export function appleNative(): { requestAsync: jest.Mock; isAvailableAsync: jest.Mock } {
-  return require('expo-apple-authentication/build/ExpoAppleAuthentication').default;
+  return jest.requireMock('expo-apple-authentication/build/ExpoAppleAuthentication').default;
 }
 
 export function googleNative(): { signIn: jest.Mock; signOut: jest.Mock; configure: jest.Mock } {
   const root = path.dirname(
     require.resolve('@react-native-google-signin/google-signin/package.json'),
   );
-  return require(path.join(root, 'lib/module/spec/NativeGoogleSignin')).NativeModule;
+  return jest.requireMock(path.join(root, 'lib/module/spec/NativeGoogleSignin')).NativeModule;
 }

@@ -1,0 +1,117 @@
+import { signInWithCredential } from 'firebase/auth';
+import { Platform } from 'react-native';
+
+import { appleNative, googleNative } from '../../test/mocks/identity';
+import {
+  appleLoginService,
+  googleLoginService,
+  isAppleSignInAvailable,
+  registerForPushNotificationsAsync,
+} from './identity';
+import { APPLE_UNAVAILABLE } from './identityContract';
+
+jest.mock('firebase/auth', () => ({
+  ...jest.requireActual('firebase/auth'),
+  signInWithCredential: jest.fn(async () => ({ user: { uid: 'signed-in' } })),
+}));
+
+const cancelled = Object.assign(new Error('cancelled'), { code: 'mock_SIGN_IN_CANCELLED' });
+const inProgress = Object.assign(new Error('busy'), { code: 'mock_IN_PROGRESS' });
+
+// configured once, when the module loads
+const configuredWith = googleNative().configure.mock.calls[0]?.[0];
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('googleLoginService', () => {
+  it('configures Google Sign-In with the web client ID', () => {
+    expect(configuredWith).toEqual(
+      expect.objectContaining({
+        webClientId: expect.stringMatching(/\.apps\.googleusercontent\.com$/),
+      }),
+    );
+  });
+
+  it.each([
+    ['the chooser is cancelled', () => googleNative().signIn.mockRejectedValueOnce(cancelled)],
+    ['a sign-in is already running', () => googleNative().signIn.mockRejectedValueOnce(inProgress)],
+    [
+      'Google gives no ID token',
+      () =>
+        googleNative().signIn.mockResolvedValueOnce({
+          idToken: null,
+          user: { id: 'g1' },
+          scopes: [],
+        }),
+    ],
+  ])('ends with nothing, without an error, when %s', async (_name, arrange) => {
+    arrange();
+    await expect(googleLoginService()).resolves.toBeUndefined();
+    expect(signInWithCredential).not.toHaveBeenCalled();
+  });
+
+  it('signs in to the identity service with the Google ID token', async () => {
+    await expect(googleLoginService()).resolves.toEqual({ user: { uid: 'signed-in' } });
+    const credential = jest.mocked(signInWithCredential).mock.calls[0][1];
+    expect(credential).toMatchObject({ providerId: 'google.com', idToken: 'mockIdToken' });
+  });
+
+  it('fails when the identity service refuses the credential', async () => {
+    jest.mocked(signInWithCredential).mockRejectedValueOnce(new Error('auth/invalid-credential'));
+    await expect(googleLoginService()).rejects.toThrow('auth/invalid-credential');
+  });
+});
+
+describe('appleLoginService', () => {
+  it('sends Apple the hash of the nonce and the identity service the nonce itself', async () => {
+    await appleLoginService();
+    const request = appleNative().requestAsync.mock.calls[0][0];
+    const credential = jest.mocked(signInWithCredential).mock.calls[0][1] as unknown as {
+      providerId: string;
+      nonce: string;
+      idToken: string;
+    };
+    const { sha256Hex } = jest.requireActual('./nonce');
+
+    expect(request.requestedScopes).toEqual([0, 1]); // full name, e-mail
+    expect(credential).toMatchObject({ providerId: 'apple.com', idToken: 'apple-identity-token' });
+    expect(credential.nonce).toMatch(/^[0-9a-f]{64,}$/);
+    expect(request.nonce).toBe(sha256Hex(credential.nonce));
+  });
+
+  it.each([
+    [
+      'the pupil cancels',
+      () => appleNative().requestAsync.mockRejectedValueOnce(new Error('ERR_REQUEST_CANCELED')),
+    ],
+    [
+      'Apple gives no identity token',
+      () =>
+        appleNative().requestAsync.mockResolvedValueOnce({
+          user: 'a',
+          authorizationCode: 'c',
+          identityToken: null,
+        }),
+    ],
+  ])('fails when %s', async (_name, arrange) => {
+    arrange();
+    await expect(appleLoginService()).rejects.toThrow();
+    expect(signInWithCredential).not.toHaveBeenCalled();
+  });
+
+  it('is offered and works only on iOS', async () => {
+    await expect(isAppleSignInAvailable()).resolves.toBe(true);
+    const android = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      await expect(isAppleSignInAvailable()).resolves.toBe(false);
+      await expect(appleLoginService()).rejects.toThrow(APPLE_UNAVAILABLE);
+    } finally {
+      android.restore();
+    }
+    expect(appleNative().requestAsync).not.toHaveBeenCalled();
+  });
+});
+
+it('registers no push token', async () => {
+  await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();
+});
