@@ -1,0 +1,61 @@
+import * as fc from 'fast-check';
+
+import { decodeStr, encodeStr } from './envelope';
+
+const nodeEncode = (text: string) =>
+  Buffer.from(text, 'utf8').toString('base64').split('').reverse().join('');
+
+const vietnamese = fc.string({
+  unit: fc.constantFrom(
+    ...Array.from(
+      'aăâbcdđeêghiklmnoôơpqrstuưvxyáàảãạắằẳẵặấầẩẫậéèẻẽẹếềểễệíìỉĩịóòỏõọốồổỗộớờởỡợúùủũụứừửữựýỳỷỹỵ ĐƯƠ"\\\n😀09',
+    ),
+  ),
+});
+
+const record = fc.record({
+  content: vietnamese,
+  displayName: vietnamese,
+  images: fc.array(vietnamese, { maxLength: 3 }),
+  page: fc.nat(),
+  liked: fc.boolean(),
+  profile: fc.dictionary(vietnamese, vietnamese, { maxKeys: 3 }),
+});
+
+describe('envelope', () => {
+  test.each([
+    ['the text abc', 'abc', 'jJWY'],
+    ['the empty record', {}, '=03e'],
+    ['the record with page 0', { page: 0 }, '==QfwojIldWYwJye'],
+    ['a key without a value', { page: 0, userId: undefined }, '==QfwojIldWYwJye'],
+  ])('encodes %s', (_name, value, encoded) => {
+    expect(encodeStr(value)).toBe(encoded);
+  });
+
+  test('decodes by type: "string" keeps the text, anything else parses JSON', () => {
+    expect(decodeStr('jJWY', 'string')).toBe('abc');
+    expect(decodeStr('==QfwojIldWYwJye', 'json')).toEqual({ page: 0 });
+    expect(decodeStr(encodeStr('[1,"hai"]'), 'list')).toEqual([1, 'hai']);
+    expect(decodeStr(encodeStr('[1,"hai"]'), 'string')).toBe('[1,"hai"]');
+  });
+
+  test.each([
+    ['not Base64 at all', '*&^%', 'string'],
+    ['Base64 without its padding', 'WY', 'string'],
+    ['valid Base64 that is not JSON', encodeStr('abc'), 'json'],
+  ])('refuses %s', (_name, encoded, type) => {
+    expect(() => decodeStr(encoded, type)).toThrow();
+  });
+
+  test('agrees with Node Base64 on Vietnamese records, both ways', () => {
+    fc.assert(
+      fc.property(record, (value) => {
+        const json = JSON.stringify(value);
+        expect(encodeStr(value)).toBe(nodeEncode(json));
+        expect(encodeStr(json)).toBe(nodeEncode(json));
+        expect(decodeStr(nodeEncode(json), 'json')).toEqual(value);
+        expect(decodeStr(nodeEncode(value.content), 'string')).toBe(value.content);
+      }),
+    );
+  });
+});
