@@ -1,0 +1,85 @@
+import { StyleSheet, TextInput, View, type TextInputProps, type ViewProps } from 'react-native';
+
+import { Icon } from '../components/Icon';
+import { makeStyles, usePalette } from '../shell/ThemeProviderView';
+import { fonts } from '../shell/theme';
+
+export function ContainerSearch({ style, ...rest }: ViewProps) {
+  const styles = useStyles();
+  return <View style={[styles.containerSearch, style]} {...rest} />;
+}
+
+export function SearchIcon() {
+  const palette = usePalette();
+  return <Icon name="ios-search-outline" size={18} color={palette.textDisable} />;
+}
+
+export function SearchInput({ style, ...rest }: TextInputProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  return (
+    <TextInput
+      style={[styles.searchInput, style]}
+      placeholderTextColor={palette.textDisable}
+      autoCorrect={false}
+      autoCapitalize="none"
+      underlineColorAndroid="transparent"
+      allowFontScaling={false}
+      {...rest}
+    />
+  );
+}
+
+type SearchProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  accessibilityLabel?: string;
+};
+
+// The framed search row; the caller decides the placeholder and what the text means.
+export function Search({ value, onChangeText, placeholder, accessibilityLabel }: SearchProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.search}>
+      <SearchIcon />
+      <SearchInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
+        accessibilityRole="search"
+        returnKeyType="search"
+      />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    containerSearch: {
+      backgroundColor: palette.background,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+    },
+    search: {
+      height: 40,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: palette.border,
+      borderRadius: 10,
+      backgroundColor: palette.backgroundView,
+      paddingLeft: 12,
+    },
+    searchInput: {
+      flex: 1,
+      height: '100%',
+      paddingHorizontal: 10,
+      paddingVertical: 0,
+      fontFamily: fonts.medium,
+      fontSize: 14,
+      color: palette.text,
+    },
+  }),
+);

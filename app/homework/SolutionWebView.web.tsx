@@ -1,0 +1,29 @@
+import { createElement } from 'react';
+
+import type { SolutionWebViewComponent, SolutionWebViewProps } from './solutionWebViewProps';
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+// The base element must come before anything that loads; the page's own head is the place for it.
+export function withBase(html: string, baseUrl: string): string {
+  const base = `<base href="${escapeAttribute(baseUrl)}">`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (!head) return base + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + base + html.slice(at);
+}
+
+// No allow-same-origin: the fragment runs in an opaque origin, away from the app's storage and DOM,
+// and without allow-top-navigation it cannot move the app's page.
+export const SolutionWebView = function SolutionWebView({ html, baseUrl }: SolutionWebViewProps) {
+  return createElement('iframe', {
+    title: 'solution',
+    srcDoc: withBase(html, baseUrl),
+    sandbox: 'allow-scripts allow-popups',
+    allowFullScreen: true,
+    allow: 'fullscreen; autoplay; encrypted-media',
+    style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' },
+  });
+} satisfies SolutionWebViewComponent;

@@ -1,0 +1,28 @@
+export type SubjectStyle = { icon: string; color: string };
+
+// Fixed colours: they stay the same in the dark theme.
+const styles = new Map<string, SubjectStyle>(
+  Object.entries({
+    văn: { icon: 'ios-book', color: '#63b43a' },
+    'tiếng việt': { icon: 'ios-flag', color: '#ffad15' },
+    toán: { icon: 'ios-calculator', color: '#ff4015' },
+    'vật lý': { icon: 'ios-logo-electron', color: '#1596ff' },
+    'hóa học': { icon: 'ios-flask', color: '#9615ff' },
+    'tiếng anh': { icon: 'ios-language', color: '#4c980f' },
+    'tin học': { icon: 'ios-desktop', color: '#3cb8ee' },
+    'lịch sử': { icon: 'ios-calendar', color: '#0fad53' },
+    'địa lý': { icon: 'ios-globe', color: '#02b6a1' },
+    'sinh học': { icon: 'ios-transgender', color: '#1596ff' },
+    'công nghệ': { icon: 'ios-headset', color: '#5c9ed3' },
+    'khoa học': { icon: 'ios-headset', color: '#5c9ed3' },
+    gdcd: { icon: 'ios-chatbubbles', color: '#ff75bc' },
+    'đạo đức': { icon: 'ios-chatbubbles', color: '#ff75bc' },
+  }),
+);
+
+const fallback: SubjectStyle = { icon: 'ios-library', color: '#000' };
+
+// toLowerCase is the full, locale-independent Unicode mapping.
+export function subjectStyle(subject: string): SubjectStyle {
+  return styles.get(subject.toLowerCase()) ?? fallback;
+}
