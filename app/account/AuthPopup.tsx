@@ -1,7 +1,132 @@
-import { Popup } from '../shell/overlays/Popup';
-import { useApp } from '../shell/AppProvider';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { appleLoginService, googleLoginService, isAppleSignInAvailable } from '../api/identity';
+import {
+  ButtonIconImage,
+  ButtonView,
+  PRESSED_OPACITY,
+  SpaceView,
+  TextView,
+  WindowSize,
+} from '../components/primitives';
+import { useApp, useAppGetter } from '../shell/AppProvider';
+import { useNav } from '../shell/navigation/nav';
+import { Popup, PopupBody } from '../shell/overlays/Popup';
+import { fonts } from '../shell/theme';
+import { makeStyles } from '../shell/ThemeProviderView';
+import { AppConfig } from '../storage/config';
+import { AppleSignInButton } from './AppleSignInButton';
+import { listenForSignIn, startSignIn } from './signInFlow';
+
+const googleLogo = require('../assets/images/google.png');
+const googleWidth = Math.min(WindowSize.window.width * 0.95 - 60, 300);
 
 export function AuthPopup() {
-  const setPopup = useApp((s) => s.setPopup);
-  return <Popup title="Sign in" onClose={() => setPopup('')} />;
+  const styles = useStyles();
+  const T = useApp((s) => s.T);
+  const getApp = useAppGetter();
+  const nav = useNav();
+  const [userAtOpen] = useState(() => getApp().user);
+  const [apple, setApple] = useState(false);
+
+  const close = useCallback(() => getApp().setPopup(''), [getApp]);
+
+  useEffect(
+    () =>
+      listenForSignIn({
+        userAtOpen,
+        hideLoading: () => {
+          const app = getApp();
+          if (app.notify?.type === 'loading') app.loading(false);
+        },
+        setUser: (user) => getApp().setUser(user),
+        close,
+      }),
+    [userAtOpen, getApp, close],
+  );
+
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return;
+    let alive = true;
+    isAppleSignInAvailable()
+      .then((available) => alive && setApple(available))
+      .catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const signIn = (service: () => Promise<unknown>) =>
+    startSignIn(service, {
+      loading: (on) => getApp().loading(on),
+      failed: () => getApp().message(getApp().T('Login unsuccessful'), 'error'),
+    });
+
+  const openPolicy = () => {
+    nav.navigate('PolicyScreen');
+    close();
+  };
+
+  return (
+    <Popup title={`${T('Log into')} ${AppConfig.appName}`} onClose={close} closeLabel={T('Close')}>
+      <PopupBody testID="AuthPopup">
+        <TextView style={styles.intro}>
+          {T(
+            'Use your social media accounts to login or register. Help you to comment and follow the story',
+          )}
+        </TextView>
+        <SpaceView size={16} />
+        <View style={styles.buttons}>
+          {apple ? (
+            <>
+              <AppleSignInButton
+                onPress={() => signIn(appleLoginService)}
+                accessibilityLabel="Sign in with Apple"
+              />
+              <SpaceView size={12} />
+            </>
+          ) : null}
+          <ButtonView
+            border
+            width={googleWidth}
+            style={styles.google}
+            left={<ButtonIconImage source={googleLogo} accessibilityIgnoresInvertColors />}
+            label={T('Login with Google')}
+            onPress={() => signIn(googleLoginService)}
+            testID="GoogleSignInButton"
+          />
+        </View>
+        <SpaceView size={16} />
+        <TextView style={styles.agree}>{T('By logging in you agree to')}</TextView>
+        <TouchableOpacity
+          activeOpacity={PRESSED_OPACITY}
+          onPress={openPolicy}
+          accessibilityRole="link"
+          accessibilityLabel={`${T('Policies & Terms')} ${AppConfig.appName}`}
+          hitSlop={8}
+        >
+          <TextView
+            style={styles.policy}
+          >{`${T('Policies & Terms')} ${AppConfig.appName}`}</TextView>
+        </TouchableOpacity>
+      </PopupBody>
+    </Popup>
+  );
 }
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    intro: { fontFamily: fonts.medium, fontSize: 14, color: palette.text, textAlign: 'center' },
+    buttons: { width: '100%', maxWidth: 300, alignItems: 'center', alignSelf: 'center' },
+    google: { backgroundColor: 'transparent' },
+    agree: { fontFamily: fonts.medium, fontSize: 10, color: palette.desc, textAlign: 'center' },
+    policy: {
+      fontFamily: fonts.bold,
+      fontSize: 11,
+      color: palette.desc,
+      textAlign: 'center',
+      marginTop: 4,
+    },
+  }),
+);

@@ -1,5 +1,166 @@
-import { Container } from '../components/primitives';
+import { Alert, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { UserRecord } from '../api/records';
+import { getUserValue } from '../api/userHelpers';
+import { Header } from '../components/Header';
+import { Icon } from '../components/Icon';
+import {
+  ButtonViewInline,
+  ContainerView,
+  OtherHeader,
+  OtherHeaderIcon,
+  OtherHeaderText,
+  OtherHeaderTextDesc,
+  PRESSED_OPACITY,
+  SpaceView,
+  TextView,
+} from '../components/primitives';
+import { useApp, useAppGetter } from '../shell/AppProvider';
+import { isSignedIn } from '../shell/appState';
+import { useNav } from '../shell/navigation/nav';
+import { fonts } from '../shell/theme';
+import { makeStyles, usePalette } from '../shell/ThemeProviderView';
+import { AppConfig } from '../storage/config';
+import { requestAccountDeletion, signOut } from './accountActions';
+
+type Row = { icon: string; text: string; onPress: () => void };
 
 export function OtherScreen() {
-  return <Container testID="OtherScreen" />;
+  const styles = useStyles();
+  const T = useApp((s) => s.T);
+  const user = useApp((s) => s.user);
+  const theme = useApp((s) => s.theme);
+  const getApp = useAppGetter();
+  const nav = useNav();
+
+  const signedIn = isSignedIn(user);
+  const shown: UserRecord | undefined = signedIn ? user : undefined;
+  const displayName = getUserValue(shown, 'displayName') || T('Anonymous Guest');
+
+  const logoutNow = () => signOut(getApp().setUser);
+
+  const deleteAccount = async () => {
+    const app = getApp();
+    if (!isSignedIn(app.user)) return;
+    app.loading(true);
+    const delivered = await requestAccountDeletion(app.user);
+    const { T: t, message } = getApp();
+    if (!delivered) {
+      message(t('Your deletion request could not be sent. Please try again!'), 'error');
+      return;
+    }
+    signOut(getApp().setUser);
+    message(t('Your account has been successfully scheduled for deletion!'), 'success');
+  };
+
+  const confirmDeletion = () =>
+    Alert.alert(
+      T('Delete the account'),
+      T(
+        'Do you want to delete your account and data on this app? Your data will be deleted in 20 days and will not be recoverable',
+      ),
+      [
+        { text: T('Cancel'), style: 'cancel' },
+        { text: T('Accept'), style: 'default', onPress: () => void deleteAccount() },
+      ],
+    );
+
+  const rows: (Row | false)[] = [
+    {
+      icon: 'sun',
+      text: theme === 'light' ? T('Switch to dark theme') : T('Switch to light theme'),
+      onPress: () => getApp().setTheme(getApp().theme === 'light' ? 'dark' : 'light'),
+    },
+    {
+      icon: 'command',
+      text: T('Change the language'),
+      onPress: () => nav.navigate('LanguageScreen'),
+    },
+    { icon: 'lock', text: T('Policies & terms'), onPress: () => nav.navigate('PolicyScreen') },
+    {
+      icon: 'frown',
+      text: T('Copyright report'),
+      onPress: () => nav.push('ReportScreen', { subject: '', subjectType: 'report' }),
+    },
+    signedIn &&
+      Platform.OS === 'ios' && {
+        icon: 'eye-off',
+        text: T('Delete the account'),
+        onPress: confirmDeletion,
+      },
+    {
+      icon: 'help-circle',
+      text: T('Contact help'),
+      onPress: () => nav.push('ReportScreen', { subject: '', subjectType: 'contact' }),
+    },
+    signedIn && { icon: 'log-out', text: T('Logout'), onPress: logoutNow },
+  ];
+
+  return (
+    <ContainerView style={styles.screen} testID="OtherScreen">
+      <Header title={T('Account Profile & Setup')} />
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <OtherHeader>
+          <OtherHeaderIcon uri={getUserValue(shown, 'photoURL')} />
+          <OtherHeaderText>{displayName}</OtherHeaderText>
+          <OtherHeaderTextDesc>{getUserValue(shown, 'introduce')}</OtherHeaderTextDesc>
+          <SpaceView size={10} />
+          {signedIn ? (
+            <ButtonViewInline
+              label={T('Update information')}
+              onPress={() => nav.push('ProfileScreen', {})}
+            />
+          ) : (
+            <ButtonViewInline
+              label={`${T('Log into')} ${AppConfig.appName}`}
+              onPress={() => getApp().setPopup('auth')}
+            />
+          )}
+        </OtherHeader>
+        <View style={styles.body} testID="OtherBody">
+          {rows.map((row) => (row ? <OtherAction key={row.icon} {...row} /> : null))}
+        </View>
+      </ScrollView>
+    </ContainerView>
+  );
 }
+
+function OtherAction({ icon, text, onPress }: Row) {
+  const styles = useStyles();
+  const palette = usePalette();
+  return (
+    <TouchableOpacity
+      activeOpacity={PRESSED_OPACITY}
+      onPress={onPress}
+      style={styles.action}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={`OtherAction-${icon}`}
+    >
+      <Icon family="feather" name={icon} size={20} color={palette.text} />
+      <TextView style={styles.actionText}>{text}</TextView>
+      <Icon name="ios-chevron-forward" size={14} color={palette.desc} />
+    </TouchableOpacity>
+  );
+}
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    screen: { flex: 1 },
+    body: { paddingVertical: 8 },
+    action: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-start',
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+    },
+    actionText: {
+      flex: 1,
+      fontFamily: fonts.bold,
+      fontSize: 15,
+      color: palette.text,
+      marginLeft: 14,
+    },
+  }),
+);

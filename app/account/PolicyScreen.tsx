@@ -1,5 +1,19 @@
+import { StyleSheet } from 'react-native';
+
+import { Header } from '../components/Header';
 import { Container } from '../components/primitives';
+import { useApp } from '../shell/AppProvider';
+import { AppConfig } from '../storage/config';
+import { PolicyWebView } from './PolicyWebView';
 
 export function PolicyScreen() {
-  return <Container testID="PolicyScreen" />;
+  const T = useApp((s) => s.T);
+  return (
+    <Container testID="PolicyScreen">
+      <Header title={T('Policy & Terms')} />
+      <PolicyWebView uri={AppConfig.policyUrl} style={styles.web} />
+    </Container>
+  );
 }
+
+const styles = StyleSheet.create({ web: { opacity: 0.9 } });

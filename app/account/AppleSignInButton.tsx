@@ -1,0 +1,23 @@
+import * as AppleAuthentication from 'expo-apple-authentication';
+
+import { WindowSize } from '../components/windowSize';
+
+export type AppleSignInButtonProps = { onPress: () => void; accessibilityLabel?: string };
+
+const width = Math.min(WindowSize.window.width - 32, 300);
+
+// Apple's own button: its look and wording are the system's.
+export function AppleSignInButton({ onPress, accessibilityLabel }: AppleSignInButtonProps) {
+  return (
+    <AppleAuthentication.AppleAuthenticationButton
+      buttonType={AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN}
+      buttonStyle={AppleAuthentication.AppleAuthenticationButtonStyle.WHITE_OUTLINE}
+      cornerRadius={12}
+      style={{ width, height: 48 }}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID="AppleSignInButton"
+    />
+  );
+}
