@@ -33,7 +33,7 @@ function startApp(): App {
   let app!: App;
   jest.isolateModules(() => {
     app = {
-      ...require('./identity'),
+      ...jest.requireActual<typeof import('./identity')>('./identity'),
       google: googleNative(),
       apple: appleNative(),
       asyncStorage: jest.requireMock('@react-native-async-storage/async-storage'),
