@@ -81,7 +81,10 @@ it('prints how many screens re-render when a toast shows', async () => {
     (screens) => (
       <AppProvider store={naiveStore}>
         <NaiveProvider>
-          <ThemeProviderView>{screens}</ThemeProviderView>
+          <ThemeProviderView>
+            {screens}
+            <Notify />
+          </ThemeProviderView>
         </NaiveProvider>
       </AppProvider>
     ),
