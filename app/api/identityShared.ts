@@ -33,7 +33,8 @@ export function lazyAuth(initialize: (app: FirebaseApp) => Auth): () => Auth {
     let fresh = true;
     try {
       auth = initialize(app);
-    } catch {
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code !== 'auth/already-initialized') throw error;
       auth = getAuth(app);
       fresh = false;
     }
