@@ -140,8 +140,10 @@ describe('the sign-in buttons', () => {
     expect(isSigningIn()).toBe(false);
     expect(first.loading.mock.calls).toEqual([[true], [false]]);
 
-    await startSignIn(service, second);
+    const again = startSignIn(service, second);
     expect(service).toHaveBeenCalledTimes(2);
+    finish();
+    await again;
   });
 
   it.each([
