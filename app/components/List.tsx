@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '../shell/AppProvider';
@@ -46,7 +46,9 @@ export function List<T>({
   const rows = useMemo(() => data ?? [], [data]);
   const paging = useRef(initialPaging(page));
   const latest = useRef({ onPage, loadSize, count: rows.length, onRefresh });
-  latest.current = { onPage, loadSize, count: rows.length, onRefresh };
+  useLayoutEffect(() => {
+    latest.current = { onPage, loadSize, count: rows.length, onRefresh };
+  });
 
   const apply = useCallback((event: PagingEvent) => {
     const step = pagingStep(paging.current, event);

@@ -45,8 +45,7 @@ export function UpdateView({ text, service = defaultService }: Props) {
   const [mode, setMode] = useState<UpdateMode>('');
   const storeAddress = useRef('');
   const alive = useRef(true);
-  const serviceRef = useRef(service);
-  serviceRef.current = service;
+  const [updates] = useState(() => service);
 
   useEffect(() => {
     alive.current = true;
@@ -55,7 +54,7 @@ export function UpdateView({ text, service = defaultService }: Props) {
     };
 
     // The first banner shown in a run checks for everyone; the others stay empty.
-    if (updateCharge.taken || !serviceRef.current.enabled()) {
+    if (updateCharge.taken || !updates.enabled()) {
       return () => {
         alive.current = false;
       };
@@ -67,7 +66,6 @@ export function UpdateView({ text, service = defaultService }: Props) {
       if (!isCheckDue(now, updateCharge.lastCheck)) return;
       // Stamped before the request, so a second trigger during the check is turned away.
       updateCharge.lastCheck = now;
-      const updates = serviceRef.current;
       try {
         const check = await updates.check().catch(() => undefined);
         if (!check?.isAvailable) return;
@@ -97,7 +95,7 @@ export function UpdateView({ text, service = defaultService }: Props) {
       alive.current = false;
       subscription.remove();
     };
-  }, []);
+  }, [updates]);
 
   if (mode === '') return null;
 
@@ -116,7 +114,7 @@ export function UpdateView({ text, service = defaultService }: Props) {
       return;
     }
     show('download');
-    serviceRef.current
+    updates
       .download()
       .then((fetched) => show(fetched.isNew ? 'reload' : ''))
       .catch(() => show(''));
@@ -124,7 +122,7 @@ export function UpdateView({ text, service = defaultService }: Props) {
 
   const onApply = () => {
     // Control only comes back here when the restart did not happen.
-    serviceRef.current
+    updates
       .reload()
       .catch(() => {})
       .finally(() => show(''));

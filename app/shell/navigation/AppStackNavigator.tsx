@@ -24,6 +24,7 @@ const Stack = createNativeStackNavigator<AppStackParamList & BenchParamList>();
 // A list-measuring build only (bench/list.ts sets it); read here, by its full name, so the bundler
 // inlines it and drops the bench screens from every other build.
 const bench: typeof import('./BenchScreens') | undefined =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   process.env.EXPO_PUBLIC_BENCH_LIST === '1' ? require('./BenchScreens') : undefined;
 
 export function AppStackNavigator() {

@@ -43,13 +43,12 @@ function enclosing(navigation: NavigationLike): NavigationLike[] {
   return chain;
 }
 
-// Breadth-first through the navigators nested in `state`, nearest first.
-function findNested(
+// Breadth-first through `state` and the navigators nested in it, nearest first.
+function findState(
   state: AnyState | undefined,
   accept: (s: AnyState) => boolean,
 ): AnyState | undefined {
-  const queue: AnyState[] = [];
-  for (const route of state?.routes ?? []) if (route.state) queue.push(route.state as AnyState);
+  const queue: AnyState[] = state ? [state] : [];
   while (queue.length > 0) {
     const next = queue.shift()!;
     if (accept(next)) return next;
@@ -65,6 +64,7 @@ type Target = { navigation: NavigationLike; key?: string };
 // screen is focused, which takes the app stack back to it.
 export function locate(
   navigation: NavigationLike,
+  rootState: AnyState | undefined,
   route: string,
   accept: (state: AnyState) => boolean = () => true,
 ): Target | undefined {
@@ -75,8 +75,11 @@ export function locate(
     const state = n.getState();
     if (has(state)) return { navigation: n, key: state.key };
   }
+  // A navigator's own state leaves out nested states that never changed; the root state has them all.
   for (const n of chain) {
-    const nested = findNested(n.getState(), has);
+    const own = n.getState()?.key;
+    const subtree = findState(rootState, (s) => s.key === own);
+    const nested = findState(subtree, (s) => s !== subtree && has(s));
     if (nested) return { navigation: n, key: nested.key };
   }
   return undefined;
@@ -86,9 +89,12 @@ function warnUnknown(route: string) {
   if (__DEV__) console.warn(`No navigator has a route named "${route}".`);
 }
 
-export function createNav(navigation: NavigationLike): Nav {
+export function createNav(
+  navigation: NavigationLike,
+  getRootState: () => AnyState | undefined,
+): Nav {
   const go = (route: string, params: object | undefined, merge: boolean) => {
-    const target = locate(navigation, route);
+    const target = locate(navigation, getRootState(), route);
     if (!target) return warnUnknown(route);
     // React Navigation 7's navigate pushes a second screen of a route; `pop` goes back to the first.
     target.navigation.dispatch({
@@ -101,7 +107,7 @@ export function createNav(navigation: NavigationLike): Nav {
     navigate: (route, ...[params]) => go(route, params as object | undefined, false),
     navigateMerge: (route, params) => go(route, params as object, true),
     push: (route, ...[params]) => {
-      const target = locate(navigation, route, (state) => state.type === 'stack');
+      const target = locate(navigation, getRootState(), route, (state) => state.type === 'stack');
       if (!target) return go(route, params as object | undefined, false);
       target.navigation.dispatch({
         ...StackActions.push(route, params as object),
@@ -120,6 +126,10 @@ export function useNav(): Nav {
   const screen = useContext(NavigationContext);
   const container = useContext(NavigationContainerRefContext);
   const navigation = (screen ?? container) as unknown as NavigationLike | undefined;
-  if (!navigation) throw new Error('useNav must be used inside the navigation container');
-  return useMemo(() => createNav(navigation), [navigation]);
+  if (!navigation || !container)
+    throw new Error('useNav must be used inside the navigation container');
+  return useMemo(
+    () => createNav(navigation, () => container.getRootState()),
+    [navigation, container],
+  );
 }

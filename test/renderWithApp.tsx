@@ -1,0 +1,120 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppProvider } from '../app/shell/AppProvider';
+import { createAppStore, type AppStore } from '../app/shell/appState';
+import { APP_STACK_ROUTES, TAB_ROUTES, type RouteName } from '../app/shell/navigation/routes';
+import { ThemeProviderView } from '../app/shell/ThemeProviderView';
+
+export const initialMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+export type AppOptions = { store?: AppStore; theme?: 'light' | 'dark'; language?: string };
+
+function prepareStore({ store, theme, language }: AppOptions): AppStore {
+  const appStore = store ?? createAppStore();
+  if (theme) appStore.getState().setTheme(theme);
+  if (language) appStore.getState().setLanguage(language);
+  return appStore;
+}
+
+export function AppProviders({ store, children }: { store: AppStore; children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <AppProvider store={store}>
+        <ThemeProviderView>{children}</ThemeProviderView>
+      </AppProvider>
+    </SafeAreaProvider>
+  );
+}
+
+// Renders `ui` inside the app's providers; the store is returned for setting and reading app state.
+export function renderWithApp(ui: ReactElement, options: AppOptions & RenderOptions = {}) {
+  const { store, theme, language, ...renderOptions } = options;
+  const appStore = prepareStore({ store, theme, language });
+  const result = render(<AppProviders store={appStore}>{ui}</AppProviders>, renderOptions);
+  return { ...result, store: appStore };
+}
+
+// Stands in for every route but the one under test; shows which route was reached and its params.
+function probe(name: string) {
+  return function Probe() {
+    return <View testID={`route-${name}`} />;
+  };
+}
+
+const probes: Record<string, ComponentType> = Object.fromEntries(
+  [...APP_STACK_ROUTES, ...TAB_ROUTES].map((name) => [name, probe(name)]),
+);
+
+type ScreenOptions = AppOptions & { route: RouteName; params?: object };
+
+/**
+ * Mounts `Component` as the screen of `route` in a navigator shaped like the app's: a stack whose
+ * bottom entry is the tab bar. A stack route sits on top of the tab bar (so going back works); a tab
+ * route is the selected tab. Every other route is a probe with testID `route-<name>`.
+ */
+export function renderScreen(Component: ComponentType<any>, options: ScreenOptions) {
+  const { route, params, ...appOptions } = options;
+  const store = prepareStore(appOptions);
+  const navigation: NavigationContainerRefWithCurrent<ParamListBase> =
+    createNavigationContainerRef();
+  const isTab = (TAB_ROUTES as readonly string[]).includes(route);
+  const Stack = createNativeStackNavigator();
+  const Tab = createBottomTabNavigator();
+
+  function Tabs() {
+    return (
+      <Tab.Navigator screenOptions={{ headerShown: false }}>
+        {TAB_ROUTES.map((name) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={isTab && name === route ? Component : probes[name]}
+            initialParams={isTab && name === route ? params : undefined}
+          />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+
+  const initialState: InitialState = isTab
+    ? { routes: [{ name: 'BottomTab', state: { routes: [{ name: route, params }] } }] }
+    : { index: 1, routes: [{ name: 'BottomTab' }, { name: route, params }] };
+
+  const result = render(
+    <AppProviders store={store}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="BottomTab" component={Tabs} />
+          {APP_STACK_ROUTES.filter((name) => name !== 'BottomTab').map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={name === route ? Component : probes[name]}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  return {
+    ...result,
+    store,
+    navigation,
+    currentRoute: () => navigation.getCurrentRoute(),
+  };
+}
