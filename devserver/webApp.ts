@@ -12,9 +12,11 @@ export const webAppRoutes: FastifyPluginAsync<{ settings: DevServerSettings }> =
 ) => {
   const dir = settings.webDir;
   if (!dir || !fs.existsSync(path.join(dir, 'index.html'))) return;
-  await app.register(fastifyStatic, { root: dir, wildcard: false, index: ['index.html'] });
+  await app.register(fastifyStatic, { root: dir, index: ['index.html'] });
   app.setNotFoundHandler((request, reply) => {
-    if (request.method !== 'GET' || request.url.startsWith('/api/')) {
+    // Missing scripts and pictures stay 404s; only page addresses fall back to the app.
+    const pathname = request.url.split('?')[0];
+    if (request.method !== 'GET' || pathname.startsWith('/api/') || /\.[a-z0-9]+$/i.test(pathname)) {
       return reply.code(404).send({ error: 'not found' });
     }
     return reply.type('text/html').sendFile('index.html');

@@ -1,4 +1,3 @@
-import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { LoadingScreen } from './LoadingScreen';
 import { Navigation } from './navigation/Navigation';
 import { Menu } from './overlays/Menu';
 import { Notify } from './overlays/Notify';
+import { tracking } from './tracking';
 import { usePalette } from './ThemeProviderView';
 
 export function AppScreen() {
@@ -33,7 +33,7 @@ export function AppScreen() {
     const subscription = AppState.addEventListener('change', (next) => {
       last = next;
       if (last === 'active' && Platform.OS === 'ios') {
-        requestTrackingPermissionsAsync().catch(() => {});
+        tracking.request().catch(() => {});
       }
     });
     return () => subscription.remove();

@@ -1,0 +1,6 @@
+import type { Tracking } from './tracking';
+
+// Browsers have no tracking-transparency prompt; the native module does not exist there.
+export const tracking = {
+  request: async () => undefined,
+} satisfies Tracking;
