@@ -14,11 +14,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './app/assets/images/icon.png',
   userInterfaceStyle: 'automatic',
-  splash: {
-    image: './app/assets/images/icon.png',
-    resizeMode: 'contain',
-    backgroundColor: '#4fba69',
-  },
   ios: {
     bundleIdentifier: 'vn.tavrin.app',
     supportsTablet: false,
