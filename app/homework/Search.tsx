@@ -4,6 +4,9 @@ import { Icon } from '../components/Icon';
 import { makeStyles, usePalette } from '../shell/ThemeProviderView';
 import { fonts } from '../shell/theme';
 
+// The homework screens' placeholder, shown in Vietnamese whatever the interface language.
+export const SEARCH_PLACEHOLDER = 'Nhập từ khóa tìm kiếm...';
+
 export function ContainerSearch({ style, ...rest }: ViewProps) {
   const styles = useStyles();
   return <View style={[styles.containerSearch, style]} {...rest} />;

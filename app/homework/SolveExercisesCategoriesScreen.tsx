@@ -1,5 +1,72 @@
-import { View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { Header, HeaderAction } from '../components/Header';
+import { List } from '../components/List';
+import { Container, PRESSED_OPACITY, TextView } from '../components/primitives';
+import { useNav } from '../shell/navigation/nav';
+import type { AppStackParamList } from '../shell/navigation/routes';
+import { makeStyles } from '../shell/ThemeProviderView';
+import { fonts } from '../shell/theme';
+import { booksOf } from './catalogue';
+import { filterBooks } from './filters';
+import { ContainerSearch, Search, SEARCH_PLACEHOLDER } from './Search';
 
 export function SolveExercisesCategories() {
-  return <View />;
+  const { className, subject } =
+    useRoute<RouteProp<AppStackParamList, 'SolveExercisesCategories'>>().params;
+  const styles = useStyles();
+  const nav = useNav();
+  const [query, setQuery] = useState('');
+
+  const books = useMemo(() => booksOf(className, subject) ?? [], [className, subject]);
+  const shown = useMemo(() => filterBooks(books, query), [books, query]);
+
+  const renderBook = useCallback(
+    ({ item }: { item: string }) => (
+      <TouchableOpacity
+        activeOpacity={PRESSED_OPACITY}
+        accessibilityRole="button"
+        accessibilityLabel={item}
+        style={styles.book}
+        onPress={() => nav.navigate('SolveExercisesTasks', { className, subject, lesson: item })}
+      >
+        <TextView style={styles.bookText}>{item}</TextView>
+      </TouchableOpacity>
+    ),
+    [styles, nav, className, subject],
+  );
+
+  return (
+    <Container>
+      <Header title={`Môn ${subject} - Lớp ${className}`} right={<HeaderAction isRight />} />
+      <List
+        data={shown}
+        ListHeaderComponent={
+          <ContainerSearch>
+            <Search value={query} onChangeText={setQuery} placeholder={SEARCH_PLACEHOLDER} />
+          </ContainerSearch>
+        }
+        renderItem={renderBook}
+      />
+    </Container>
+  );
 }
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    book: {
+      marginHorizontal: 12,
+      marginBottom: 8,
+      paddingHorizontal: 14,
+      paddingVertical: 12,
+      borderWidth: 1,
+      borderColor: palette.border,
+      borderRadius: 10,
+      backgroundColor: palette.backgroundView,
+    },
+    bookText: { fontFamily: fonts.medium, fontSize: 14, color: palette.text },
+  }),
+);

@@ -1,5 +1,94 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Header, HeaderAction } from '../components/Header';
+import { Icon } from '../components/Icon';
+import { Container, PRESSED_OPACITY, TextView, WindowSize } from '../components/primitives';
+import { useApp } from '../shell/AppProvider';
+import { useNav } from '../shell/navigation/nav';
+import { makeStyles } from '../shell/ThemeProviderView';
+import { fonts } from '../shell/theme';
+import { classNumbers, subjectsOf } from './catalogue';
+import { subjectStyle } from './subjectStyles';
+
+const SUBJECT_WIDTH = (WindowSize.window.width - 57) / 2;
 
 export function SolveExercises() {
-  return <View />;
+  const T = useApp((s) => s.T);
+  const styles = useStyles();
+  const nav = useNav();
+
+  return (
+    <Container>
+      <Header title={T('Giải bài tập')} left={<HeaderAction />} right={<HeaderAction isRight />} />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {classNumbers().map((classNumber) => {
+          const className = String(classNumber);
+          const title = `Lớp ${className}`;
+          return (
+            <View key={className} style={styles.class} role="group" accessibilityLabel={title}>
+              <TextView style={styles.className} role="heading">
+                {title}
+              </TextView>
+              <View style={styles.subjects}>
+                {subjectsOf(classNumber).map((subject) => {
+                  const { icon, color } = subjectStyle(subject);
+                  return (
+                    <TouchableOpacity
+                      key={subject}
+                      activeOpacity={PRESSED_OPACITY}
+                      accessibilityRole="button"
+                      accessibilityLabel={subject}
+                      style={styles.subject}
+                      onPress={() =>
+                        nav.navigate('SolveExercisesCategories', { subject, className })
+                      }
+                    >
+                      <Icon name={icon} size={16} color={color} />
+                      <TextView style={styles.subjectText} numberOfLines={1}>
+                        {subject}
+                      </TextView>
+                    </TouchableOpacity>
+                  );
+                })}
+              </View>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </Container>
+  );
 }
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    content: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 24 },
+    class: {
+      backgroundColor: palette.backgroundView,
+      borderRadius: 12,
+      paddingHorizontal: 12,
+      paddingTop: 12,
+      paddingBottom: 4,
+      marginBottom: 12,
+    },
+    className: { fontFamily: fonts.bold, fontSize: 16, color: palette.text, marginBottom: 10 },
+    subjects: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+    subject: {
+      width: SUBJECT_WIDTH,
+      height: 35,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: palette.border,
+      borderRadius: 8,
+      paddingHorizontal: 10,
+      marginBottom: 8,
+    },
+    subjectText: {
+      flex: 1,
+      marginLeft: 8,
+      fontFamily: fonts.medium,
+      fontSize: 14,
+      color: palette.text,
+    },
+  }),
+);

@@ -1,5 +1,117 @@
-import { View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Header, HeaderAction } from '../components/Header';
+import { List } from '../components/List';
+import { Container, PRESSED_OPACITY, TextView } from '../components/primitives';
+import { useAppGetter } from '../shell/AppProvider';
+import { useNav } from '../shell/navigation/nav';
+import type { AppStackParamList } from '../shell/navigation/routes';
+import { makeStyles } from '../shell/ThemeProviderView';
+import { fonts } from '../shell/theme';
+import { filterLessons } from './filters';
+import { getLessons, parseLessons, type LessonEntry } from './lessonsApi';
+import { Search, SEARCH_PLACEHOLDER } from './Search';
 
 export function SolveExercisesTasks() {
-  return <View />;
+  const { className, subject, lesson } =
+    useRoute<RouteProp<AppStackParamList, 'SolveExercisesTasks'>>().params;
+  const styles = useStyles();
+  const nav = useNav();
+  const getApp = useAppGetter();
+  const [entries, setEntries] = useState<LessonEntry[]>([]);
+  const [query, setQuery] = useState('');
+
+  // Once per opening: coming back from a solution keeps what was loaded.
+  useEffect(() => {
+    let open = true;
+    getApp().loading(true);
+    getLessons(className, subject, lesson)
+      .then((answer) => {
+        if (open && answer.ok && answer.status === 200) setEntries(parseLessons(answer.body));
+      })
+      .catch(() => {})
+      .finally(() => getApp().loading(false));
+    return () => {
+      open = false;
+    };
+  }, [getApp, className, subject, lesson]);
+
+  const shown = useMemo(() => filterLessons(entries, query), [entries, query]);
+
+  const renderLesson = useCallback(
+    ({ item }: { item: LessonEntry }) => (
+      <View style={styles.item} role="group" accessibilityLabel={item.name}>
+        <TextView style={styles.itemText} role="heading">
+          {item.name}
+        </TextView>
+        <View style={styles.subItems}>
+          {item.tasks.map((task, taskIndex) => (
+            <TouchableOpacity
+              key={taskIndex}
+              activeOpacity={PRESSED_OPACITY}
+              accessibilityRole="button"
+              accessibilityLabel={task}
+              style={styles.subItem}
+              onPress={() =>
+                nav.navigate('SolveExercisesDetail', {
+                  className,
+                  subject,
+                  lesson,
+                  task: item,
+                  taskIndex,
+                })
+              }
+            >
+              <TextView style={styles.subItemText}>{task}</TextView>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </View>
+    ),
+    [styles, nav, className, subject, lesson],
+  );
+
+  return (
+    <Container>
+      <Header title={`Môn ${subject} - Lớp ${className}`} right={<HeaderAction isRight />} />
+      <List
+        data={shown}
+        estimatedItemSize={50}
+        ListHeaderComponent={
+          <View style={styles.search}>
+            <Search value={query} onChangeText={setQuery} placeholder={SEARCH_PLACEHOLDER} />
+          </View>
+        }
+        renderItem={renderLesson}
+      />
+    </Container>
+  );
 }
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    search: { paddingHorizontal: 12, paddingVertical: 10 },
+    item: {
+      marginHorizontal: 12,
+      marginBottom: 12,
+      paddingHorizontal: 14,
+      paddingTop: 12,
+      paddingBottom: 6,
+      borderWidth: 1,
+      borderColor: palette.border,
+      borderRadius: 10,
+      backgroundColor: palette.backgroundView,
+    },
+    itemText: { fontFamily: fonts.medium, fontSize: 15, color: palette.text, marginBottom: 6 },
+    subItems: { flexDirection: 'column' },
+    subItem: {
+      paddingVertical: 8,
+      borderTopWidth: 1,
+      borderTopColor: palette.border,
+    },
+    subItemText: { fontFamily: fonts.regular, fontSize: 13, color: palette.text },
+  }),
+);

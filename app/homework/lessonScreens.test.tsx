@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/renderWithApp';
+import { ServiceConfig } from '../storage/config';
+import * as lessonsApi from './lessonsApi';
+import { SolutionWebView } from './SolutionWebView';
+import { SolveExercisesDetail } from './SolveExercisesDetailScreen';
+import { SolveExercisesTasks } from './SolveExercisesTasksScreen';
+
+jest.mock('./lessonsApi', () => {
+  const actual = jest.requireActual('./lessonsApi');
+  return {
+    ...actual,
+    getLessons: jest.fn(),
+    getLessonsDetail: jest.fn(),
+    parseLessons: jest.fn(actual.parseLessons),
+    pickSolution: jest.fn(actual.pickSolution),
+  };
+});
+
+const api = jest.mocked(lessonsApi);
+
+const book = { className: '1', subject: 'Tự nhiên và Xã hội', lesson: 'SGK Tự nhiên & Xã hội 1' };
+const entry = { name: 'Bài 1: Gia đình em', tasks: ['Câu 1', 'Câu 2', 'Câu 3'] };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+// The tab bar under the screen settles its focus on a timer of its own.
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+describe('an answer that arrives after the screen has closed', () => {
+  it.each([
+    {
+      screen: 'SolveExercisesTasks' as const,
+      Component: SolveExercisesTasks,
+      params: book,
+      title: 'Môn Tự nhiên và Xã hội - Lớp 1',
+      request: api.getLessons,
+      reader: api.parseLessons,
+      body: [entry],
+    },
+    {
+      screen: 'SolveExercisesDetail' as const,
+      Component: SolveExercisesDetail,
+      params: { ...book, task: entry, taskIndex: 0 },
+      title: 'Câu 1',
+      request: api.getLessonsDetail,
+      reader: api.pickSolution,
+      body: {
+        verticals_homeworksolver: { homeworksolver: { homeworkResults: [{ content: 'x' }] } },
+      },
+    },
+  ])(
+    'on $screen is dropped and the overlay still goes off',
+    async ({ screen: route, Component, params, title, request, reader, body }) => {
+      const pending = deferred<lessonsApi.ServiceAnswer>();
+      request.mockReturnValueOnce(pending.promise);
+      const { store, navigation } = renderScreen(Component, { route, params });
+      expect(store.getState().notify).toEqual({ title: '', type: 'loading' });
+      expect(screen.getByText(title)).toBeTruthy();
+
+      act(() => navigation.goBack());
+      await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+      await act(async () => pending.resolve({ ok: true, status: 200, body }));
+
+      expect(reader).not.toHaveBeenCalled();
+      expect(store.getState().notify).toBeUndefined();
+    },
+  );
+});
+
+describe('lesson index', () => {
+  async function open(answer: lessonsApi.ServiceAnswer) {
+    api.getLessons.mockResolvedValueOnce(answer);
+    const rendered = renderScreen(SolveExercisesTasks, {
+      route: 'SolveExercisesTasks',
+      params: book,
+    });
+    await settle();
+    return rendered;
+  }
+
+  it.each([
+    [
+      'an HTML page',
+      { ok: true, status: 200, body: '<!DOCTYPE html><html><body>Not found</body></html>' },
+    ],
+    ['an object', { ok: true, status: 200, body: { lessons: [entry] } }],
+    ['null', { ok: true, status: 200, body: null }],
+    ['status 204', { ok: true, status: 204, body: [entry] }],
+    ['a failure', { ok: false, reason: 'status', status: 404 }],
+  ] as const)('shows the empty state for %s and turns the overlay off', async (_, answer) => {
+    const { store } = await open(answer);
+    await waitFor(() => expect(store.getState().notify).toBeUndefined());
+    expect(screen.getByTestId('Empty')).toBeTruthy();
+    expect(api.getLessons).toHaveBeenCalledWith(
+      '1',
+      'Tự nhiên và Xã hội',
+      'SGK Tự nhiên & Xã hội 1',
+    );
+  });
+
+  it('shows the well-formed entries of a mixed array, an empty task list as a bare name', async () => {
+    await open({
+      ok: true,
+      status: 200,
+      body: [
+        entry,
+        { name: 42, tasks: ['a'] },
+        { tasks: ['b'] },
+        { name: 'Bài 2: tasks is text', tasks: 'Câu 1' },
+        null,
+        'Bài 3',
+        { name: 'Bài 4: Ôn tập', tasks: [] },
+        { name: 'Bài 5: Trường học', tasks: ['Câu 9'], extra: true },
+      ],
+    });
+    expect(await screen.findByText('Bài 1: Gia đình em')).toBeTruthy();
+    expect(screen.getByText('Bài 4: Ôn tập')).toBeTruthy();
+    expect(screen.getByText('Bài 5: Trường học')).toBeTruthy();
+    expect(screen.queryByText(/tasks is text/)).toBeNull();
+    expect(
+      screen.getAllByRole('button', { name: /^Câu/ }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Câu 1', 'Câu 2', 'Câu 3', 'Câu 9']);
+  });
+
+  it('searches lesson names without diacritics and opens a task with its position', async () => {
+    const { currentRoute } = await open({
+      ok: true,
+      status: 200,
+      body: [{ name: 'Tiếng Việt', tasks: ['Đọc'] }, entry],
+    });
+    await screen.findByText('Bài 1: Gia đình em');
+    const search = screen.getByLabelText('Nhập từ khóa tìm kiếm...');
+
+    fireEvent.changeText(search, 'gia đình');
+    expect(screen.getByTestId('Empty')).toBeTruthy();
+    fireEvent.changeText(search, 'gia dinh');
+    expect(screen.queryByText('Tiếng Việt')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Câu 3' }));
+    await settle();
+    expect(currentRoute()).toMatchObject({
+      name: 'SolveExercisesDetail',
+      params: { ...book, task: entry, taskIndex: 2 },
+    });
+  });
+});
+
+describe('solution view', () => {
+  const results = [
+    { content: '<p>Lời giải 1</p>' },
+    { content: '<p>Lời giải 2</p>' },
+    { content: '<p>Lời giải 3</p>' },
+  ];
+  const solved = (homeworkResults: unknown) => ({
+    ok: true as const,
+    status: 200,
+    body: { verticals_homeworksolver: { homeworksolver: { homeworkResults } } },
+  });
+
+  it.each([
+    ['the first solution for task 0', 0, solved(results), '<p>Lời giải 1</p>'],
+    ['the third solution for task 2', 2, solved(results), '<p>Lời giải 3</p>'],
+    ['the empty page when the answer is short', 2, solved(results.slice(0, 2)), ''],
+    ['the empty page for a record without content', 2, solved([{}, {}, { title: 'x' }]), ''],
+    ['the empty page without homeworkResults', 2, { ok: true as const, status: 200, body: {} }, ''],
+    ['the empty page for status 203', 2, { ...solved(results), status: 203 }, ''],
+    ['the empty page on a failure', 2, { ok: false as const, reason: 'network' as const }, ''],
+  ])('shows %s', async (_, taskIndex, answer, content) => {
+    api.getLessonsDetail.mockResolvedValueOnce(answer);
+    const { store } = renderScreen(SolveExercisesDetail, {
+      route: 'SolveExercisesDetail',
+      params: { ...book, task: entry, taskIndex },
+    });
+    expect(screen.getByText(entry.tasks[taskIndex])).toBeTruthy();
+    expect(screen.UNSAFE_getByType(SolutionWebView).props.html).toBe(
+      lessonsApi.buildSolutionPage(''),
+    );
+
+    await waitFor(() => expect(store.getState().notify).toBeUndefined());
+    expect(screen.UNSAFE_getByType(SolutionWebView).props).toEqual({
+      html: lessonsApi.buildSolutionPage(content),
+      baseUrl: ServiceConfig.solverSiteRoot,
+    });
+    expect(api.getLessonsDetail).toHaveBeenCalledWith(
+      '1',
+      'Tự nhiên và Xã hội',
+      'SGK Tự nhiên & Xã hội 1',
+      'Bài 1: Gia đình em',
+    );
+  });
+});
