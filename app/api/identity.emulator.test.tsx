@@ -1,7 +1,10 @@
 // The identity seam against Firebase's own Auth emulator: sign-in, the keychain persistence, the
-// restore after a restart, and sign-out. Skipped when no emulator answers.
+// restore after a restart, and sign-out. The emulator is started for the run (or an already running
+// one is used); without the start script and without a running emulator the tests are skipped.
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 import { spawnSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
 
 import { appleNative, googleNative, secureStoreItems } from '../../test/mocks/identity';
 import { ServiceConfig } from '../storage/config';
@@ -9,9 +12,9 @@ import type { IdentityUser } from './identityContract';
 
 const emulator = ServiceConfig.authEmulatorUrl;
 const projectId = ServiceConfig.firebase.projectId;
+const startScript = path.join(__dirname, '../../scripts/emulator.ts');
 
 function reachable(url: string): boolean {
-  if (!url) return false;
   const probe = spawnSync(
     process.execPath,
     ['-e', `fetch(${JSON.stringify(url)}).then(() => process.exit(0), () => process.exit(1))`],
@@ -20,7 +23,8 @@ function reachable(url: string): boolean {
   return probe.status === 0;
 }
 
-const describeWithEmulator = reachable(emulator) ? describe : describe.skip;
+const canRun = emulator !== '' && (fs.existsSync(startScript) || reachable(emulator));
+const describeWithEmulator = canRun ? describe : describe.skip;
 
 type App = typeof import('./identity') & {
   google: ReturnType<typeof googleNative>;
@@ -54,7 +58,10 @@ const realFetch = {
 };
 
 describeWithEmulator('identity against the Auth emulator', () => {
-  beforeAll(() => {
+  let running: { stop(): Promise<void> } | undefined;
+
+  // jest-expo's fetch never leaves the process; the SDK and the start script need a real one.
+  beforeAll(async () => {
     const nodeFetch = jest.requireActual('node-fetch');
     Object.assign(global, {
       fetch: nodeFetch,
@@ -62,8 +69,15 @@ describeWithEmulator('identity against the Auth emulator', () => {
       Request: nodeFetch.Request,
       Response: nodeFetch.Response,
     });
-  });
-  afterAll(() => Object.assign(global, realFetch));
+    if (fs.existsSync(startScript)) {
+      const { startEmulator } = jest.requireActual(startScript);
+      running = await startEmulator();
+    }
+  }, 120_000);
+  afterAll(async () => {
+    await running?.stop();
+    Object.assign(global, realFetch);
+  }, 30_000);
 
   beforeEach(async () => {
     secureStoreItems.clear();
