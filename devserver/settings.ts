@@ -10,6 +10,12 @@ export type DevServerSettings = {
   managers: string[];
   authEmulatorHost: string | undefined;
   production: boolean;
+  // NODE_ENV as given; the auth emulator is accepted only in development and test.
+  nodeEnv: string;
+  // Base of the absolute addresses the stand-ins hand out (seed pictures, uploads).
+  publicUrl: string;
+  // The image host stand-in accepts uploads only with this client id.
+  imgurClientId: string;
 };
 
 const root = path.resolve(__dirname, '..');
@@ -21,7 +27,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevServerSet
   return {
     host,
     port,
-    webOrigins: (env.DEVSERVER_WEB_ORIGINS ?? `${own},http://localhost:${port},http://localhost:8081`)
+    webOrigins: (
+      env.DEVSERVER_WEB_ORIGINS ?? `${own},http://localhost:${port},http://localhost:8081`
+    )
       .split(',')
       .map((o: string) => o.trim())
       .filter(Boolean),
@@ -31,7 +39,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevServerSet
       .split(',')
       .map((id: string) => id.trim())
       .filter(Boolean),
-    authEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST || undefined,
+    // Unset means the local emulator; an empty value leaves sign-in unavailable.
+    authEmulatorHost:
+      env.FIREBASE_AUTH_EMULATOR_HOST === undefined
+        ? '127.0.0.1:9099'
+        : env.FIREBASE_AUTH_EMULATOR_HOST || undefined,
     production: env.NODE_ENV === 'production',
+    nodeEnv: env.NODE_ENV || 'development',
+    publicUrl: (env.DEVSERVER_PUBLIC_URL || own).replace(/\/+$/, ''),
+    imgurClientId: env.EXPO_PUBLIC_IMGUR_CLIENT_ID || '0a1b2c3d4e5f607',
   };
 }
