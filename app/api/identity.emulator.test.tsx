@@ -11,7 +11,8 @@ import { ServiceConfig } from '../storage/config';
 import type { IdentityUser } from './identityContract';
 
 const emulator = ServiceConfig.authEmulatorUrl;
-const projectId = ServiceConfig.firebase.projectId;
+// Other tests may share the emulator, so accounts are never wiped; each run takes fresh ones.
+const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
 const startScript = path.join(__dirname, '../../scripts/emulator.ts');
 
 function reachable(url: string): boolean {
@@ -71,7 +72,11 @@ describeWithEmulator('identity against the Auth emulator', () => {
     });
     if (fs.existsSync(startScript)) {
       const { startEmulator } = jest.requireActual(startScript);
-      running = await startEmulator();
+      // Another suite may start it at the same moment; then its emulator serves here too.
+      running = await startEmulator().catch((error: unknown) => {
+        if (!reachable(emulator)) throw error;
+        return undefined;
+      });
     }
   }, 120_000);
   afterAll(async () => {
@@ -79,19 +84,15 @@ describeWithEmulator('identity against the Auth emulator', () => {
     Object.assign(global, realFetch);
   }, 30_000);
 
-  beforeEach(async () => {
-    secureStoreItems.clear();
-    const nodeFetch = jest.requireActual('node-fetch');
-    await nodeFetch(`${emulator}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
-  });
+  beforeEach(() => secureStoreItems.clear());
 
   it('signs in with Google, keeps the session in the keychain only, restores it, and signs out', async () => {
     const first = startApp();
     await expect(first.getCurrentUser()).resolves.toBeUndefined();
 
     first.google.signIn.mockResolvedValueOnce({
-      idToken: googleToken('g-1'),
-      user: { id: 'g-1' },
+      idToken: googleToken(`g-${run}`),
+      user: { id: `g-${run}` },
       scopes: [],
     });
     const result = await first.googleLoginService();
@@ -99,7 +100,7 @@ describeWithEmulator('identity against the Auth emulator', () => {
     const signedIn = (await first.getCurrentUser()) as IdentityUser;
     expect(signedIn).toMatchObject({
       uid: result!.user.uid,
-      email: 'g-1@example.com',
+      email: `g-${run}@example.com`,
       displayName: 'Lan Pham',
     });
 
@@ -135,7 +136,7 @@ describeWithEmulator('identity against the Auth emulator', () => {
     const app = startApp();
     app.apple.requestAsync.mockImplementationOnce(async (options: { nonce: string }) =>
       appleAnswer(
-        JSON.stringify({ sub: 'apple-1', email: 'apple-1@example.com', nonce: options.nonce }),
+        JSON.stringify({ sub: `a-${run}`, email: `a-${run}@example.com`, nonce: options.nonce }),
       ),
     );
 
