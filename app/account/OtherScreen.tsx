@@ -108,11 +108,13 @@ export function OtherScreen() {
           {signedIn ? (
             <ButtonViewInline
               label={T('Update information')}
+              style={styles.headerButton}
               onPress={() => nav.push('ProfileScreen', {})}
             />
           ) : (
             <ButtonViewInline
               label={`${T('Log into')} ${AppConfig.appName}`}
+              style={styles.headerButton}
               onPress={() => getApp().setPopup('auth')}
             />
           )}
@@ -147,6 +149,7 @@ function OtherAction({ icon, text, onPress }: Row) {
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     screen: { flex: 1 },
+    headerButton: { alignSelf: 'center' },
     body: { paddingVertical: 8 },
     action: {
       flexDirection: 'row',
