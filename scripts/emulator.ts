@@ -2,28 +2,38 @@
 // As a library, startEmulator() starts it (or reuses one already running) for the demo and tests.
 import { spawn, type ChildProcess } from 'child_process';
 import fs from 'fs';
+import net from 'net';
+import os from 'os';
 import path from 'path';
 
 import { waitFor } from './waitFor';
 
 const root = path.resolve(__dirname, '..');
-const config = JSON.parse(fs.readFileSync(path.join(root, 'firebase.json'), 'utf8')) as {
+const configFile = path.join(root, 'firebase.json');
+const config = JSON.parse(fs.readFileSync(configFile, 'utf8')) as {
   emulators: { auth: { host: string; port: number } };
 };
+const authHost = config.emulators.auth.host;
 
 export const EMULATOR_PROJECT = 'demo-tavrin';
-export const EMULATOR_HOST = `${config.emulators.auth.host}:${config.emulators.auth.port}`;
+export const EMULATOR_HOST = `${authHost}:${config.emulators.auth.port}`;
 
 export type RunningEmulator = {
   host: string;
-  // False when an emulator was already running; stop() then leaves it alone.
+  // False when an emulator was already running there; stop() then leaves it alone.
   started: boolean;
   stop(): Promise<void>;
 };
 
-async function isAuthEmulator(): Promise<boolean> {
+export type EmulatorOptions = {
+  quiet?: boolean;
+  // Another port than firebase.json's, for a private emulator; 0 picks a free one.
+  port?: number;
+};
+
+async function isAuthEmulator(host: string): Promise<boolean> {
   try {
-    const response = await fetch(`http://${EMULATOR_HOST}/`, { signal: AbortSignal.timeout(1000) });
+    const response = await fetch(`http://${host}/`, { signal: AbortSignal.timeout(1000) });
     const body = (await response.json()) as { authEmulator?: { ready?: boolean } };
     return body.authEmulator?.ready === true;
   } catch {
@@ -43,6 +53,29 @@ function offlineEnv(): NodeJS.ProcessEnv {
   };
 }
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, authHost, () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+// A private emulator gets its own configuration, with its own hub and logging ports.
+async function privateConfig(port: number): Promise<string> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-emulator-'));
+  const { emulators } = JSON.parse(fs.readFileSync(configFile, 'utf8'));
+  emulators.auth.port = port;
+  emulators.hub = { host: authHost, port: await freePort() };
+  emulators.logging = { host: authHost, port: await freePort() };
+  const file = path.join(dir, 'firebase.json');
+  fs.writeFileSync(file, JSON.stringify({ emulators }));
+  return file;
+}
+
 function exitOf(child: ChildProcess): Promise<void> {
   return new Promise((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) resolve();
@@ -52,27 +85,38 @@ function exitOf(child: ChildProcess): Promise<void> {
 
 export async function startEmulator({
   quiet = true,
-}: { quiet?: boolean } = {}): Promise<RunningEmulator> {
-  if (await isAuthEmulator()) return { host: EMULATOR_HOST, started: false, stop: async () => {} };
+  port,
+}: EmulatorOptions = {}): Promise<RunningEmulator> {
+  const shared = port === undefined || port === config.emulators.auth.port;
+  const chosen = shared ? config.emulators.auth.port : port || (await freePort());
+  const host = `${authHost}:${chosen}`;
+  const reused = { host, started: false, stop: async () => {} };
+  if (await isAuthEmulator(host)) return reused;
 
+  const file = shared ? configFile : await privateConfig(chosen);
   const firebase = path.join(root, 'node_modules', '.bin', 'firebase');
-  const child = spawn(
-    firebase,
-    ['emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT],
-    {
-      cwd: root,
-      env: offlineEnv(),
-      detached: true,
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
-    },
-  );
+  const args = [
+    'emulators:start',
+    '--only',
+    'auth',
+    '--project',
+    EMULATOR_PROJECT,
+    '--config',
+    file,
+  ];
+  const child = spawn(firebase, args, {
+    cwd: path.dirname(file),
+    env: offlineEnv(),
+    detached: true,
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+  });
   let output = '';
   child.stdout?.on('data', (chunk) => (output = (output + chunk).slice(-8000)));
   child.stderr?.on('data', (chunk) => (output = (output + chunk).slice(-8000)));
   let spawnError: Error | undefined;
   child.once('error', (error) => (spawnError = error));
 
-  // The emulator runs in its own process group; end the whole group with us.
+  // The emulator runs in its own process group; the whole group ends with us.
   const killGroup = (signal: NodeJS.Signals) => {
     try {
       if (child.pid) process.kill(-child.pid, signal);
@@ -85,18 +129,20 @@ export async function startEmulator({
 
   const stop = async () => {
     process.removeListener('exit', onExit);
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    const exited = exitOf(child);
-    killGroup('SIGINT');
-    const timer = setTimeout(() => killGroup('SIGKILL'), 10_000);
-    await exited;
-    clearTimeout(timer);
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = exitOf(child);
+      killGroup('SIGINT');
+      const timer = setTimeout(() => killGroup('SIGKILL'), 10_000);
+      await exited;
+      clearTimeout(timer);
+    }
+    if (!shared) fs.rmSync(path.dirname(file), { recursive: true, force: true });
   };
 
   try {
-    await waitFor(isAuthEmulator, {
+    await waitFor(() => isAuthEmulator(host), {
       timeoutMs: 90_000,
-      what: `the auth emulator on ${EMULATOR_HOST}`,
+      what: `the auth emulator on ${host}`,
       abort: () => {
         if (spawnError) return `Could not start firebase: ${spawnError.message}`;
         if (child.exitCode !== null)
@@ -106,9 +152,11 @@ export async function startEmulator({
     });
   } catch (error) {
     await stop();
+    // Another process may have started one on the same port meanwhile.
+    if (await isAuthEmulator(host)) return reused;
     throw error;
   }
-  return { host: EMULATOR_HOST, started: true, stop };
+  return { host, started: true, stop };
 }
 
 async function main() {

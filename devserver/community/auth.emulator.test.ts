@@ -11,7 +11,8 @@ let emulator: RunningEmulator;
 let server: TestServer;
 
 beforeAll(async () => {
-  emulator = await startEmulator();
+  // A private emulator: other test files may clear the shared one's accounts meanwhile.
+  emulator = await startEmulator({ port: 0 });
   server = await startTestServer(
     { NODE_ENV: 'test', FIREBASE_AUTH_EMULATOR_HOST: emulator.host },
     { verifier: undefined },
