@@ -38,4 +38,5 @@ export const SolutionWebView = function SolutionWebView({ html, baseUrl }: Solut
   );
 } satisfies SolutionWebViewComponent;
 
-const styles = StyleSheet.create({ web: { flex: 1, backgroundColor: 'transparent' } });
+// Solutions are written for a white page, whatever the app's theme.
+const styles = StyleSheet.create({ web: { flex: 1, backgroundColor: '#fff' } });

@@ -24,6 +24,14 @@ export const SolutionWebView = function SolutionWebView({ html, baseUrl }: Solut
     sandbox: 'allow-scripts allow-popups',
     allowFullScreen: true,
     allow: 'fullscreen; autoplay; encrypted-media',
-    style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' },
+    // Solutions are written for a white page, whatever the app's theme.
+    style: {
+      border: 0,
+      width: '100%',
+      height: '100%',
+      flex: 1,
+      display: 'block',
+      background: '#fff',
+    },
   });
 } satisfies SolutionWebViewComponent;
