@@ -7,7 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,19 +16,32 @@ import { AppProvider } from '../app/shell/AppProvider';
 import { createAppStore, type AppStore } from '../app/shell/appState';
 import { APP_STACK_ROUTES, TAB_ROUTES, type RouteName } from '../app/shell/navigation/routes';
 import { ThemeProviderView } from '../app/shell/ThemeProviderView';
+import { setLocalLanguage, setLocalTheme } from '../app/storage/storage';
 
 export const initialMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
+// English and light unless asked otherwise.
 export type AppOptions = { store?: AppStore; theme?: 'light' | 'dark'; language?: string };
 
-function prepareStore({ store, theme, language }: AppOptions): AppStore {
+// The values are also saved, ahead of AppProvider's restore in the store's queue, so the restore
+// keeps them instead of switching to the start-up defaults.
+function prepareStore({ store, theme = 'light', language = 'en' }: AppOptions): AppStore {
   const appStore = store ?? createAppStore();
-  if (theme) appStore.getState().setTheme(theme);
-  if (language) appStore.getState().setLanguage(language);
+  setLocalTheme(theme);
+  setLocalLanguage(language);
+  appStore.getState().setTheme(theme);
+  appStore.getState().setLanguage(language);
   return appStore;
+}
+
+// Lets AppProvider's restore of the saved theme and language land inside act().
+export async function settleApp() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 }
 
 export function AppProviders({ store, children }: { store: AppStore; children: ReactNode }) {
@@ -45,7 +58,11 @@ export function AppProviders({ store, children }: { store: AppStore; children: R
 export function renderWithApp(ui: ReactElement, options: AppOptions & RenderOptions = {}) {
   const { store, theme, language, ...renderOptions } = options;
   const appStore = prepareStore({ store, theme, language });
-  const result = render(<AppProviders store={appStore}>{ui}</AppProviders>, renderOptions);
+  // As a wrapper, so `rerender` keeps the providers and the store.
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppProviders store={appStore}>{children}</AppProviders>
+  );
+  const result = render(ui, { ...renderOptions, wrapper });
   return { ...result, store: appStore };
 }
 

@@ -17,11 +17,12 @@ export function Menu() {
   const close = () => setMenu(undefined);
   return (
     <View style={styles.overlay}>
+      {/* The cancel button serves screen readers; the backdrop is for touch only. */}
       <Pressable
         style={styles.backdrop}
         onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel={T('Cancel')}
+        accessible={false}
+        importantForAccessibility="no"
         testID="MenuBackdrop"
       />
       <View style={styles.sheet}>

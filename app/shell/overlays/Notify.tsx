@@ -24,7 +24,13 @@ export function Notify() {
 
   return (
     <View style={styles.backdrop} accessibilityLiveRegion="polite">
-      <View style={styles.box} accessibilityRole="alert" accessibilityLabel={title} testID="Notify">
+      <View
+        style={styles.box}
+        accessible
+        accessibilityRole="alert"
+        accessibilityLabel={title}
+        testID="Notify"
+      >
         {type === 'loading' ? (
           <ActivityIndicator size="large" color="#fff" />
         ) : (

@@ -4,21 +4,24 @@ import { Pressable, StyleSheet, TouchableOpacity, View, type ViewProps } from 'r
 import { Icon } from '../../components/Icon';
 import { TextView } from '../../components/TextView';
 import { WindowSize } from '../../components/windowSize';
+import { useApp } from '../AppProvider';
 import { makeStyles, usePalette } from '../ThemeProviderView';
 import { fonts } from '../theme';
 
 type PopupProps = { title: string; onClose: () => void; children?: ReactNode; closeLabel?: string };
 
-export function Popup({ title, onClose, children, closeLabel = 'Close' }: PopupProps) {
+export function Popup({ title, onClose, children, closeLabel }: PopupProps) {
   const styles = useStyles();
   const palette = usePalette();
+  const T = useApp((s) => s.T);
+  const close = closeLabel ?? T('Close');
   return (
     <View style={styles.overlay} accessibilityViewIsModal>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={closeLabel}
+        accessible={false}
+        importantForAccessibility="no"
         testID="PopupBackdrop"
       />
       <View style={styles.panel} accessibilityRole="none">
@@ -31,7 +34,7 @@ export function Popup({ title, onClose, children, closeLabel = 'Close' }: PopupP
             onPress={onClose}
             style={styles.close}
             accessibilityRole="button"
-            accessibilityLabel={closeLabel}
+            accessibilityLabel={close}
             testID="PopupClose"
           >
             <Icon name="ios-close-circle" size={26} color={palette.desc} />
