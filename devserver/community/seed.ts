@@ -1,5 +1,6 @@
 // npm run seed: fills an empty community database with Vietnamese sample users and posts.
-// `npm run seed -- --reset` deletes the database file first.
+// `npm run seed -- --reset` deletes the database file first; `-- --users` lists the users' ids
+// (to make yourself a moderator, add your id to EXPO_PUBLIC_MANAGERS).
 import fs from 'fs';
 
 import { pictureNames } from '../assets/pictures';
@@ -174,6 +175,11 @@ function main() {
   }
   const db = openDatabase(file);
   try {
+    if (process.argv.includes('--users')) {
+      const rows = db.prepare('SELECT id, display_name, email FROM users ORDER BY seq').all();
+      console.table(rows);
+      return;
+    }
     if (seedIfEmpty(db, settings)) {
       console.log(
         `Seeded ${file}: ${users.length} users, ${SEED_POSTS} posts, comments and one thread.`,
