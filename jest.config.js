@@ -15,6 +15,8 @@ module.exports = {
       testMatch: ['<rootDir>/app/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // Two ESM-only modules in an otherwise CommonJS tree: expo's env shim and content-disposition.
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|content-disposition)/)'],
     },
     {
       displayName: 'native',

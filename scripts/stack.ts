@@ -21,7 +21,8 @@ export async function startStack({ port, webDir, dataDir, emulator = true }: Sta
   const settings = readSettings(env);
 
   const auth = emulator ? await startEmulator() : undefined;
-  const app = await buildServer({ settings });
+  // An empty database gets the sample community.
+  const app = await buildServer({ settings, community: { seed: true } });
   await app.listen({ host: settings.host, port: settings.port });
 
   return {
