@@ -18,8 +18,10 @@ async function show(props: Partial<ListProps<Row>>) {
   const list = () => view.UNSAFE_getByType(FlashList);
   return {
     ...view,
-    update: (next: Partial<ListProps<Row>>) =>
-      view.rerender(<List data={[]} renderItem={renderItem} {...props} {...next} />),
+    update: async (next: Partial<ListProps<Row>>) => {
+      view.rerender(<List data={[]} renderItem={renderItem} {...props} {...next} />);
+      await settleApp();
+    },
     scroll: () => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 400 } } }),
     end: () => act(() => list().props.onEndReached?.()),
     start: () => act(() => list().props.onStartReached?.()),
@@ -41,13 +43,13 @@ describe('List', () => {
   it('shows Empty without rows, only the spinner while refreshing, and never Empty with rows', async () => {
     const view = await show({ data: [] });
     expect(screen.getByText('The list is empty!')).toBeTruthy();
-    view.update({ data: [], refreshing: true });
+    await view.update({ data: [], refreshing: true });
     expect(screen.queryByText('The list is empty!')).toBeNull();
     expect(screen.getByTestId('ListRefreshing')).toBeTruthy();
-    view.update({ data: rows(3), refreshing: true });
+    await view.update({ data: rows(3), refreshing: true });
     expect(screen.getByText('row 0 at 0')).toBeTruthy();
     expect(screen.getByTestId('ListRefreshing')).toBeTruthy();
-    view.update({ data: rows(3), refreshing: false });
+    await view.update({ data: rows(3), refreshing: false });
     expect(screen.queryByTestId('ListRefreshing')).toBeNull();
     expect(screen.queryByText('The list is empty!')).toBeNull();
   });
@@ -61,7 +63,7 @@ describe('List', () => {
     view.scroll();
     view.end();
     expect(onPage).toHaveBeenLastCalledWith(1);
-    view.update({ data: rows(20), loadSize: 10, onPage, onRefresh });
+    await view.update({ data: rows(20), loadSize: 10, onPage, onRefresh });
     view.scroll();
     view.pull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -75,11 +77,11 @@ describe('List', () => {
   it('counts from the page the caller sets, and stops once rows were removed', async () => {
     const onPage = jest.fn();
     const view = await show({ data: rows(20), loadSize: 10, page: 1, onPage });
-    view.update({ data: rows(10), loadSize: 10, page: 0, onPage });
+    await view.update({ data: rows(10), loadSize: 10, page: 0, onPage });
     view.scroll();
     view.end();
     expect(onPage).toHaveBeenLastCalledWith(1);
-    view.update({ data: rows(19), loadSize: 10, page: 1, onPage });
+    await view.update({ data: rows(19), loadSize: 10, page: 1, onPage });
     view.scroll();
     view.end();
     expect(onPage).toHaveBeenCalledTimes(1);

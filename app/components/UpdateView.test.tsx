@@ -189,6 +189,7 @@ describe('update banner buttons', () => {
     await act(async () => download.resolve({ isNew: true }));
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(service.reload).toHaveBeenCalledTimes(1);
+    await flush();
   });
 
   it('a failed download after Update empties the banner', async () => {

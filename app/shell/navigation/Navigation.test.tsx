@@ -91,7 +91,7 @@ function from(name: string): Nav {
 type Entry = { name: string; params?: object; state?: NavigationState };
 
 function appStack(): Entry[] {
-  const root = mockContainer!.getRootState();
+  const root = mockContainer!.getRootState()!;
   return (root.routes[0].state as NavigationState).routes as Entry[];
 }
 
