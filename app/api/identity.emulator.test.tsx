@@ -1,31 +1,12 @@
 // The identity seam against Firebase's own Auth emulator: sign-in, the keychain persistence, the
-// restore after a restart, and sign-out. The emulator is started for the run (or an already running
-// one is used); without the start script and without a running emulator the tests are skipped.
+// restore after a restart, and sign-out. The suite runs a private emulator on a free port.
 import type AsyncStorage from '@react-native-async-storage/async-storage';
-import { spawnSync } from 'child_process';
-import fs from 'fs';
-import path from 'path';
 
+import { startEmulator, type RunningEmulator } from '../../scripts/emulator';
 import { appleNative, googleNative, secureStoreItems } from '../../test/mocks/identity';
-import { ServiceConfig } from '../storage/config';
 import type { IdentityUser } from './identityContract';
 
-const emulator = ServiceConfig.authEmulatorUrl;
-// Other tests may share the emulator, so accounts are never wiped; each run takes fresh ones.
-const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
-const startScript = path.join(__dirname, '../../scripts/emulator.ts');
-
-function reachable(url: string): boolean {
-  const probe = spawnSync(
-    process.execPath,
-    ['-e', `fetch(${JSON.stringify(url)}).then(() => process.exit(0), () => process.exit(1))`],
-    { timeout: 3000 },
-  );
-  return probe.status === 0;
-}
-
-const canRun = emulator !== '' && (fs.existsSync(startScript) || reachable(emulator));
-const describeWithEmulator = canRun ? describe : describe.skip;
+let emulator: RunningEmulator | undefined;
 
 type App = typeof import('./identity') & {
   google: ReturnType<typeof googleNative>;
@@ -37,6 +18,8 @@ type App = typeof import('./identity') & {
 function startApp(): App {
   let app!: App;
   jest.isolateModules(() => {
+    // Settings are read when the config module loads, so each start sees the private emulator.
+    process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = `http://${emulator!.host}`;
     app = {
       ...jest.requireActual<typeof import('./identity')>('./identity'),
       google: googleNative(),
@@ -58,9 +41,7 @@ const realFetch = {
   Response: global.Response,
 };
 
-describeWithEmulator('identity against the Auth emulator', () => {
-  let running: { stop(): Promise<void> } | undefined;
-
+describe('identity against the Auth emulator', () => {
   // jest-expo's fetch never leaves the process; the SDK and the start script need a real one.
   beforeAll(async () => {
     const nodeFetch = jest.requireActual('node-fetch');
@@ -70,18 +51,12 @@ describeWithEmulator('identity against the Auth emulator', () => {
       Request: nodeFetch.Request,
       Response: nodeFetch.Response,
     });
-    if (fs.existsSync(startScript)) {
-      const { startEmulator } = jest.requireActual(startScript);
-      // Another suite may start it at the same moment; then its emulator serves here too.
-      running = await startEmulator().catch((error: unknown) => {
-        if (!reachable(emulator)) throw error;
-        return undefined;
-      });
-    }
+    emulator = await startEmulator({ port: 0 });
   }, 120_000);
   afterAll(async () => {
-    await running?.stop();
+    await emulator?.stop();
     Object.assign(global, realFetch);
+    delete process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL;
   }, 30_000);
 
   beforeEach(() => secureStoreItems.clear());
@@ -91,8 +66,8 @@ describeWithEmulator('identity against the Auth emulator', () => {
     await expect(first.getCurrentUser()).resolves.toBeUndefined();
 
     first.google.signIn.mockResolvedValueOnce({
-      idToken: googleToken(`g-${run}`),
-      user: { id: `g-${run}` },
+      idToken: googleToken('g-1'),
+      user: { id: 'g-1' },
       scopes: [],
     });
     const result = await first.googleLoginService();
@@ -100,7 +75,7 @@ describeWithEmulator('identity against the Auth emulator', () => {
     const signedIn = (await first.getCurrentUser()) as IdentityUser;
     expect(signedIn).toMatchObject({
       uid: result!.user.uid,
-      email: `g-${run}@example.com`,
+      email: 'g-1@example.com',
       displayName: 'Lan Pham',
     });
 
@@ -135,9 +110,7 @@ describeWithEmulator('identity against the Auth emulator', () => {
   it('signs in with Apple using the nonce', async () => {
     const app = startApp();
     app.apple.requestAsync.mockImplementationOnce(async (options: { nonce: string }) =>
-      appleAnswer(
-        JSON.stringify({ sub: `a-${run}`, email: `a-${run}@example.com`, nonce: options.nonce }),
-      ),
+      appleAnswer(JSON.stringify({ sub: 'a-1', email: 'a-1@example.com', nonce: options.nonce })),
     );
 
     const result = await app.appleLoginService();
