@@ -12,7 +12,11 @@ module.exports = {
       // Pure modules and the stand-in server, in plain Node.
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/app/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/app/**/*.test.ts',
+        '<rootDir>/devserver/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       testPathIgnorePatterns: ignored,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Two ESM-only modules in an otherwise CommonJS tree: expo's env shim and content-disposition.
@@ -45,7 +49,10 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/app/**/*.web.test.tsx'],
       testPathIgnorePatterns: ignored,
-      moduleNameMapper: { ...firebaseCjs, '^react-native$': '<rootDir>/node_modules/react-native-web' },
+      moduleNameMapper: {
+        ...firebaseCjs,
+        '^react-native$': '<rootDir>/node_modules/react-native-web',
+      },
       setupFiles: ['<rootDir>/test/setup.ts'],
     },
   ],

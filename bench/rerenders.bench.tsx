@@ -28,7 +28,7 @@ function makeScreens(read: () => { T: AppContext['T']; user: AppContext['user'] 
 
 async function measure(label: string, tree: (counted: ReactNode) => ReactNode, show: () => void) {
   let commits = 0;
-  const screens = makeScreens(label === 'store' ? readStore : readNaive);
+  const screens = makeScreens(label === 'store' ? useStoreValues : useNaiveValues);
   const counted = screens.map((Screen) => (
     <Profiler key={Screen.displayName} id={Screen.displayName!} onRender={() => (commits += 1)}>
       <Screen />
@@ -43,13 +43,13 @@ async function measure(label: string, tree: (counted: ReactNode) => ReactNode, s
   return { afterShow, afterHide: commits - afterShow };
 }
 
-function readStore() {
+function useStoreValues() {
   return { T: useApp((s) => s.T), user: useApp((s) => s.user) };
 }
 
 // The shape the app avoids: one context value holding everything.
 const Naive = createContext<AppContext | null>(null);
-function readNaive() {
+function useNaiveValues() {
   const app = useContext(Naive)!;
   return { T: app.T, user: app.user };
 }

@@ -16,7 +16,11 @@ export const webAppRoutes: FastifyPluginAsync<{ settings: DevServerSettings }> =
   app.setNotFoundHandler((request, reply) => {
     // Missing scripts and pictures stay 404s; only page addresses fall back to the app.
     const pathname = request.url.split('?')[0];
-    if (request.method !== 'GET' || pathname.startsWith('/api/') || /\.[a-z0-9]+$/i.test(pathname)) {
+    if (
+      request.method !== 'GET' ||
+      pathname.startsWith('/api/') ||
+      /\.[a-z0-9]+$/i.test(pathname)
+    ) {
       return reply.code(404).send({ error: 'not found' });
     }
     return reply.type('text/html').sendFile('index.html');

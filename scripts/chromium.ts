@@ -13,7 +13,9 @@ export function findChromium(): string {
       // not on PATH
     }
   }
-  throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.');
+  throw new Error(
+    'No chromium found: install it (apt-get install -y chromium) or set CHROME_PATH.',
+  );
 }
 
 export const chromiumArgs = [

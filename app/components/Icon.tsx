@@ -25,7 +25,17 @@ type IconProps = {
 export function Icon({ name, size = 20, color, style, family = 'ionicons' }: IconProps) {
   if (family === 'feather') {
     const glyph = (name in Feather.glyphMap ? name : 'help-circle') as FeatherName;
-    return <Feather name={glyph} size={size} color={color} style={style} allowFontScaling={false} />;
+    return (
+      <Feather name={glyph} size={size} color={color} style={style} allowFontScaling={false} />
+    );
   }
-  return <Ionicons name={ionName(name)} size={size} color={color} style={style} allowFontScaling={false} />;
+  return (
+    <Ionicons
+      name={ionName(name)}
+      size={size}
+      color={color}
+      style={style}
+      allowFontScaling={false}
+    />
+  );
 }

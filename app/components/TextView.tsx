@@ -5,7 +5,8 @@ import { makeStyles } from '../shell/ThemeProviderView';
 export type TextViewProps = TextProps & { children?: React.ReactNode };
 
 function isEmpty(children: React.ReactNode): boolean {
-  if (children === undefined || children === null || children === false || children === '') return true;
+  if (children === undefined || children === null || children === false || children === '')
+    return true;
   if (Array.isArray(children)) return children.every(isEmpty);
   return false;
 }

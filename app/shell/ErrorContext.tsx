@@ -30,7 +30,11 @@ export class ErrorContext extends Component<Props, State> {
 
   render() {
     if (!this.state.hasError) {
-      return <View key={this.state.generation} style={styles.fill}>{this.props.children}</View>;
+      return (
+        <View key={this.state.generation} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
     }
     return (
       <View style={styles.crash}>

@@ -55,7 +55,8 @@ export function createAppStore() {
     setLanguage: (language) => set({ language, T: translator(language) }),
     setFirstInstall: (firstInstall) => set({ firstInstall }),
     message: (title, type) => set({ notify: { title, type } }),
-    loading: (on, title) => set({ notify: on ? { title: title ?? '', type: 'loading' } : undefined }),
+    loading: (on, title) =>
+      set({ notify: on ? { title: title ?? '', type: 'loading' } : undefined }),
     T: translator(''),
   }));
 }

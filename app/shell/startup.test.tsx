@@ -95,7 +95,9 @@ describe('crash screen', () => {
     const setUser = useApp((s) => s.setUser);
     if (user && crash) throw new Error('boom');
     return (
-      <TextView onPress={() => setUser({ _id: 'u1' })}>{user ? 'signed in' : 'signed out'}</TextView>
+      <TextView onPress={() => setUser({ _id: 'u1' })}>
+        {user ? 'signed in' : 'signed out'}
+      </TextView>
     );
   }
 

@@ -73,5 +73,7 @@ export const ServiceConfig = {
   },
   // "none" in a release build: the app then talks to the real identity service.
   authEmulatorUrl:
-    env.authEmulatorUrl?.trim() === 'none' ? '' : setting(env.authEmulatorUrl, 'http://127.0.0.1:9099'),
+    env.authEmulatorUrl?.trim() === 'none'
+      ? ''
+      : setting(env.authEmulatorUrl, 'http://127.0.0.1:9099'),
 } as const;

@@ -17,12 +17,10 @@ async function main() {
   const stack = await startStack({ port: E2E_PORT, webDir, dataDir });
   console.log(`e2e stack ready at ${stack.url}`);
   const stop = () => {
-    stack
-      .stop()
-      .finally(() => {
-        fs.rmSync(dataDir, { recursive: true, force: true });
-        process.exit(0);
-      });
+    stack.stop().finally(() => {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+      process.exit(0);
+    });
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
