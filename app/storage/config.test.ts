@@ -1,4 +1,4 @@
-import { hostNameOf, parseManagers } from './config';
+import { emulatorUrl, hostNameOf, parseManagers } from './config';
 
 describe('build settings', () => {
   it.each([
@@ -12,6 +12,15 @@ describe('build settings', () => {
   it('reads the moderators as comma-separated ids', () => {
     expect(parseManagers(' a , b,,c ')).toEqual(['a', 'b', 'c']);
     expect(parseManagers('')).toEqual([]);
+  });
+
+  it.each([
+    [undefined, undefined, 'http://127.0.0.1:9099'],
+    [undefined, 'https://api.tavrin.vn/api', ''],
+    ['none', undefined, ''],
+    ['http://10.0.2.2:9099', 'https://api.tavrin.vn/api', 'http://10.0.2.2:9099'],
+  ])('uses the auth emulator %s with server %s: %s', (value, host, expected) => {
+    expect(emulatorUrl(value, host)).toBe(expected);
   });
 
   it('defaults to the local stand-ins', () => {

@@ -40,6 +40,14 @@ export function hostNameOf(url: string): string {
   return match ? match[1] : '';
 }
 
+// The emulator is used when asked for, or by default only while the app talks to the local stand-ins,
+// so a release build that sets its server but forgets this setting still signs in for real.
+export function emulatorUrl(value: string | undefined, apiHost: string | undefined): string {
+  if (value?.trim() === 'none') return '';
+  if (value !== undefined && value.trim() !== '') return value.trim();
+  return apiHost !== undefined && apiHost.trim() !== '' ? '' : 'http://127.0.0.1:9099';
+}
+
 const solverUrl = setting(env.solverUrl, STANDIN).replace(/\/+$/, '');
 
 export const AppConfig = {
@@ -71,9 +79,5 @@ export const ServiceConfig = {
     authDomain: setting(env.firebaseAuthDomain, 'demo-tavrin.firebaseapp.com'),
     appId: setting(env.firebaseAppId, ''),
   },
-  // "none" in a release build: the app then talks to the real identity service.
-  authEmulatorUrl:
-    env.authEmulatorUrl?.trim() === 'none'
-      ? ''
-      : setting(env.authEmulatorUrl, 'http://127.0.0.1:9099'),
+  authEmulatorUrl: emulatorUrl(env.authEmulatorUrl, env.apiHost),
 } as const;
