@@ -1,4 +1,11 @@
-import { StyleSheet, TextInput, View, type TextInputProps, type ViewProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+  type ViewProps,
+} from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { makeStyles, usePalette } from '../shell/ThemeProviderView';
@@ -51,7 +58,9 @@ export function Search({ value, onChangeText, placeholder, accessibilityLabel }:
         onChangeText={onChangeText}
         placeholder={placeholder}
         accessibilityLabel={accessibilityLabel ?? placeholder}
-        accessibilityRole="search"
+        // On the web the search input mode makes a searchbox; the search role there is a landmark.
+        accessibilityRole={Platform.OS === 'web' ? undefined : 'search'}
+        inputMode="search"
         returnKeyType="search"
       />
     </View>
