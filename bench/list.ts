@@ -99,7 +99,37 @@ async function domFigures(cdp: CDPSession) {
   return { nodes: value('Nodes'), heapMB: value('JSHeapUsedSize') / 1024 / 1024 };
 }
 
+// The list's scrolling element and where it stands.
+async function scroller(page: Page) {
+  return page.evaluate(() => {
+    const root = document.querySelector('[data-testid="BenchListRows"]');
+    const all = root ? [root, ...root.querySelectorAll('*')] : [];
+    const el = all.find(
+      (e) =>
+        e.scrollHeight > e.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+    );
+    if (!el) return undefined;
+    const top = el.getBoundingClientRect().top;
+    // The first row whose bottom is below the list's top edge.
+    const rows = [...document.querySelectorAll('[data-testid="bench-row"]')]
+      .map((r) => ({ text: r.textContent ?? '', box: r.getBoundingClientRect() }))
+      .filter((r) => r.box.height > 0 && r.box.bottom > top + 1)
+      .sort((x, y) => x.box.top - y.box.top);
+    return {
+      scrollTop: Math.round(el.scrollTop),
+      atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+      firstRow: rows[0]?.text.replace(/A row.*$/, '') ?? '',
+    };
+  });
+}
+
 async function pushAndBack(page: Page) {
+  const box = await page.getByTestId('BenchListRows').boundingBox();
+  if (!box) throw new Error('list not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 600);
+  await settle(page);
+  const before = await scroller(page);
   await page.getByLabel('Open detail').click();
   await page.getByTestId('BenchDetail').waitFor();
   await settle(page);
@@ -107,21 +137,22 @@ async function pushAndBack(page: Page) {
   await page.getByTestId('BenchDetail').getByLabel('Back').click();
   await page.getByTestId('BenchDetail').waitFor({ state: 'detached' });
   await settle(page);
-  return { whileCovered, afterBack: await mountedRows(page) };
+  const after = await scroller(page);
+  return { whileCovered, afterBack: await mountedRows(page), before, after };
 }
 
-// Scrolls the list's scroller to its end with wheel steps, as a user would.
+// Scrolls the list to its end with wheel steps, as a user would.
 async function scrollToEnd(page: Page) {
-  const list = page.getByTestId('BenchListRows');
-  const box = await list.boundingBox();
+  const box = await page.getByTestId('BenchListRows').boundingBox();
   if (!box) throw new Error('list not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.evaluate(() => ((window as unknown as { __longTasks: unknown[] }).__longTasks = []));
   const started = Date.now();
-  for (let i = 0; i < 400; i++) {
-    await page.mouse.wheel(0, 600);
+  let steps = 0;
+  for (; steps < 3000; steps++) {
+    await page.mouse.wheel(0, 400);
     await page.waitForTimeout(16);
-    if (await page.getByText('Row 1000', { exact: true }).isVisible()) break;
+    if (steps % 10 === 9 && (await scroller(page))?.atEnd) break;
   }
   await settle(page);
   const seconds = (Date.now() - started) / 1000;
@@ -133,6 +164,7 @@ async function scrollToEnd(page: Page) {
   return {
     reachedEnd,
     seconds,
+    steps,
     longTasks: long.length,
     longestMs: Math.round(Math.max(0, ...long.map((t) => t.duration))),
     rowsMounted: await mountedRows(page),
@@ -164,12 +196,15 @@ async function main() {
       const { page, cdp, close } = await openList(browser, base + query, 1);
       const first = await mountedRows(page);
       const before = await domFigures(cdp);
-      const { whileCovered, afterBack } = await pushAndBack(page);
+      const { whileCovered, afterBack, before: at, after: back } = await pushAndBack(page);
       const after = await domFigures(cdp);
       console.log(`\n${label}:`);
       console.log(`  rows mounted on first show:        ${first}`);
       console.log(`  rows mounted while covered:        ${whileCovered}`);
       console.log(`  rows mounted after push and back:  ${afterBack}`);
+      console.log(
+        `  scroll position before / after:    ${at?.scrollTop} px (${at?.firstRow}) / ${back?.scrollTop} px (${back?.firstRow})`,
+      );
       console.log(
         `  DOM nodes / JS heap:               ${before.nodes} / ${before.heapMB.toFixed(1)} MB on first show, ` +
           `${after.nodes} / ${after.heapMB.toFixed(1)} MB after back`,
@@ -182,7 +217,7 @@ async function main() {
       console.log(
         `\nscrolling to the end at ${cpu}x CPU: long tasks over 50 ms: ${result.longTasks}` +
           (result.longTasks ? ` (longest ${result.longestMs} ms)` : '') +
-          `; reached row 1000: ${result.reachedEnd ? 'yes' : 'no'} in ${result.seconds.toFixed(1)} s;` +
+          `; reached row 1000: ${result.reachedEnd ? 'yes' : 'no'} in ${result.steps} wheel steps, ${result.seconds.toFixed(1)} s;` +
           ` rows mounted at the end: ${result.rowsMounted}`,
       );
       await close();
