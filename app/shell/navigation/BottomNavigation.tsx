@@ -3,6 +3,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OtherScreen } from '../../account/OtherScreen';
 import { FeedScreen } from '../../community/FeedScreen';
@@ -51,6 +52,7 @@ export function bottomTabBarItem(
 export function BottomNavigation() {
   const palette = usePalette();
   const T = useApp((s) => s.T);
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName="FeedScreen"
@@ -58,6 +60,9 @@ export function BottomNavigation() {
         headerShown: false,
         tabBarLabelPosition: 'below-icon',
         tabBarStyle: {
+          // Room for the marks under Vietnamese letters; clear of the bottom inset, no top inset.
+          height: 56 + insets.bottom,
+          paddingTop: 4,
           backgroundColor: palette.backgroundView,
           borderTopColor: palette.border,
           borderTopWidth: StyleSheet.hairlineWidth,
@@ -98,5 +103,5 @@ export function BottomNavigation() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.bold, fontSize: 10 },
+  label: { fontFamily: fonts.bold, fontSize: 10, lineHeight: 14 },
 });
