@@ -115,7 +115,14 @@ async function scroller(page: Page) {
       .map((r) => ({ text: r.textContent ?? '', box: r.getBoundingClientRect() }))
       .filter((r) => r.box.height > 0 && r.box.bottom > top + 1)
       .sort((x, y) => x.box.top - y.box.top);
+    const bottom = el.getBoundingClientRect().bottom;
+    const lastRow =
+      rows
+        .filter((r) => r.box.top < bottom - 1)
+        .at(-1)
+        ?.text.replace(/A row.*$/, '') ?? '';
     return {
+      lastRow,
       scrollTop: Math.round(el.scrollTop),
       atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
       firstRow: rows[0]?.text.replace(/A row.*$/, '') ?? '',
@@ -146,7 +153,13 @@ async function scrollToEnd(page: Page) {
   const box = await page.getByTestId('BenchListRows').boundingBox();
   if (!box) throw new Error('list not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => ((window as unknown as { __longTasks: unknown[] }).__longTasks = []));
+  // Start-up's own long tasks show the observer works; they are not counted against scrolling.
+  const startup = await page.evaluate(() => {
+    const w = window as unknown as { __longTasks: { duration: number }[] };
+    const count = w.__longTasks.filter((t) => t.duration > 50).length;
+    w.__longTasks = [];
+    return count;
+  });
   const started = Date.now();
   let steps = 0;
   for (; steps < 3000; steps++) {
@@ -162,6 +175,7 @@ async function scrollToEnd(page: Page) {
   );
   const long = tasks.filter((t) => t.duration > 50);
   return {
+    startup,
     reachedEnd,
     seconds,
     steps,
@@ -169,6 +183,36 @@ async function scrollToEnd(page: Page) {
     longestMs: Math.round(Math.max(0, ...long.map((t) => t.duration))),
     rowsMounted: await mountedRows(page),
   };
+}
+
+// The thread-like list: it must open at its newest (bottom) row and page when the top is reached,
+// keeping the rows in view in place when older ones arrive above them.
+async function invertedList(browser: Browser, base: string) {
+  const { page, close } = await openList(browser, `${base}?inverted=1`, 1);
+  const opened = await scroller(page);
+  const box = await page.getByTestId('BenchListRows').boundingBox();
+  if (!box) throw new Error('list not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const asked = () => page.getByTestId('BenchPages').textContent();
+  const kept: string[] = [];
+  for (let steps = 0; steps < 600 && (await asked())!.split(',').length < 3; steps++) {
+    const before = await asked();
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(30);
+    if ((await asked()) !== before) {
+      const inView = (await scroller(page))?.firstRow;
+      await page.waitForTimeout(400);
+      kept.push(`${inView} -> ${(await scroller(page))?.firstRow}`);
+    }
+  }
+  console.log('\ninverted list (20 rows a page, newest at the bottom):');
+  console.log(
+    `  opens at the bottom:               ${opened?.atEnd ? 'yes' : 'no'}, last row in view: ${opened?.lastRow}`,
+  );
+  console.log(`  ${(await asked())?.replace('pages asked:', 'pages asked at the top:        ')}`);
+  console.log(`  top row in view before / after each page arrived: ${kept.join('; ')}`);
+  console.log(`  rows mounted:                      ${await mountedRows(page)}`);
+  await close();
 }
 
 async function main() {
@@ -211,6 +255,7 @@ async function main() {
       );
       await close();
     }
+    await invertedList(browser, base);
     for (const cpu of [1, 4]) {
       const { page, close } = await openList(browser, base, cpu);
       const result = await scrollToEnd(page);
@@ -218,7 +263,7 @@ async function main() {
         `\nscrolling to the end at ${cpu}x CPU: long tasks over 50 ms: ${result.longTasks}` +
           (result.longTasks ? ` (longest ${result.longestMs} ms)` : '') +
           `; reached row 1000: ${result.reachedEnd ? 'yes' : 'no'} in ${result.steps} wheel steps, ${result.seconds.toFixed(1)} s;` +
-          ` rows mounted at the end: ${result.rowsMounted}`,
+          ` rows mounted at the end: ${result.rowsMounted} (long tasks during start-up: ${result.startup})`,
       );
       await close();
     }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header, HeaderAction, HeaderActionIcon } from '../../components/Header';
@@ -13,11 +13,22 @@ import { makeStyles } from '../ThemeProviderView';
 // Screens of the list-measuring build only: 1,000 rows, and a screen to push over them.
 type BenchNav = NativeStackNavigationProp<{ BenchList: undefined; BenchDetail: undefined }>;
 
-const ROWS = Array.from({ length: 1000 }, (_, i) => ({ id: i, title: `Row ${i + 1}` }));
+const makeRows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `Row ${from + i + 1}` }));
+const ROWS = makeRows(0, 1000);
+
+// ?inverted=1: a thread-like list, newest row at the bottom, 20 older rows per page.
+const inverted = typeof location !== 'undefined' && location.search.includes('inverted=1');
 
 export function BenchListScreen() {
   const styles = useStyles();
   const navigation = useNavigation<BenchNav>();
+  const [rows, setRows] = useState(() => (inverted ? makeRows(0, 20) : ROWS));
+  const [pages, setPages] = useState<number[]>([]);
+  const onPage = useCallback((page: number) => {
+    setPages((asked) => [...asked, page]);
+    setTimeout(() => setRows((shown) => [...shown, ...makeRows(shown.length, 20)]), 200);
+  }, []);
   const renderItem = useCallback(
     ({ item }: { item: (typeof ROWS)[number] }) => (
       <View style={styles.row} testID="bench-row">
@@ -44,7 +55,18 @@ export function BenchListScreen() {
           </HeaderAction>
         }
       />
-      <List data={ROWS} renderItem={renderItem} estimatedItemSize={64} testID="BenchListRows" />
+      {inverted ? (
+        <TextView testID="BenchPages">{`pages asked: ${pages.join(',')}`}</TextView>
+      ) : null}
+      <List
+        data={rows}
+        renderItem={renderItem}
+        estimatedItemSize={64}
+        testID="BenchListRows"
+        inverted={inverted}
+        loadSize={inverted ? 20 : undefined}
+        onPage={inverted ? onPage : undefined}
+      />
     </Container>
   );
 }

@@ -6,7 +6,7 @@ import type {
 } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../test/renderWithApp';
+import { renderWithApp, settleApp } from '../../../test/renderWithApp';
 import type { Nav } from './nav';
 import { Navigation } from './Navigation';
 
@@ -111,6 +111,7 @@ const user = (id: string) => ({ _id: id, displayName: id });
 async function start() {
   const result = renderWithApp(<Navigation />);
   await screen.findByTestId('screen-FeedScreen');
+  await settleApp();
   mockFocus.length = 0;
   return result;
 }
