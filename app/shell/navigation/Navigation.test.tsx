@@ -102,8 +102,8 @@ function selectedTab(): string {
   return tabs.routes[tabs.index].name;
 }
 
-function run(action: () => void) {
-  act(action);
+async function run(action: () => void) {
+  await act(async () => action());
 }
 
 const user = (id: string) => ({ _id: id, displayName: id });
@@ -150,15 +150,15 @@ describe('navigation', () => {
 
   it('stacks two user pages on push; going back twice returns to where the first push started', async () => {
     await start();
-    run(() => from('FeedScreen').push('UserScreen', user('a')));
-    run(() => from('UserScreen').push('UserScreen', user('b')));
+    await run(() => from('FeedScreen').push('UserScreen', user('a')));
+    await run(() => from('UserScreen').push('UserScreen', user('b')));
     expect(appStack().map((r) => [r.name, (r.params as { _id?: string })?._id])).toEqual([
       ['BottomTab', undefined],
       ['UserScreen', 'a'],
       ['UserScreen', 'b'],
     ]);
-    run(() => from('UserScreen').goBack());
-    run(() => from('UserScreen').goBack());
+    await run(() => from('UserScreen').goBack());
+    await run(() => from('UserScreen').goBack());
     expect(names()).toEqual(['BottomTab']);
     expect(selectedTab()).toBe('FeedScreen');
     expect(mockFocus.at(-1)).toBe('focus FeedScreen');
@@ -166,9 +166,11 @@ describe('navigation', () => {
 
   it('navigate to a user page that is in the stack goes back to it with the new params', async () => {
     await start();
-    run(() => from('FeedScreen').navigate('UserScreen', user('a')));
-    run(() => from('UserScreen').navigate('MessageScreen', { targetId: 'a', user: user('a') }));
-    run(() => from('MessageScreen').navigate('UserScreen', user('c')));
+    await run(() => from('FeedScreen').navigate('UserScreen', user('a')));
+    await run(() =>
+      from('UserScreen').navigate('MessageScreen', { targetId: 'a', user: user('a') }),
+    );
+    await run(() => from('MessageScreen').navigate('UserScreen', user('c')));
     expect(names()).toEqual(['BottomTab', 'UserScreen']);
     expect(appStack()[1].params).toEqual(user('c'));
   });
@@ -177,14 +179,14 @@ describe('navigation', () => {
     await start();
     fireEvent.press(screen.getByLabelText('Giải Bài Tập'));
     const book = { className: '1', subject: 'Toán' };
-    run(() => from('SolveExercises').navigate('SolveExercisesCategories', book));
-    run(() =>
+    await run(() => from('SolveExercises').navigate('SolveExercisesCategories', book));
+    await run(() =>
       from('SolveExercisesCategories').navigate('SolveExercisesTasks', {
         ...book,
         lesson: 'Book A',
       }),
     );
-    run(() =>
+    await run(() =>
       from('SolveExercisesTasks').navigate('SolveExercisesDetail', {
         ...book,
         lesson: 'Book A',
@@ -192,7 +194,7 @@ describe('navigation', () => {
         taskIndex: 1,
       }),
     );
-    run(() =>
+    await run(() =>
       from('SolveExercisesDetail').navigate('SolveExercisesTasks', { ...book, lesson: 'Book B' }),
     );
     expect(names()).toEqual(['BottomTab', 'SolveExercisesCategories', 'SolveExercisesTasks']);
@@ -203,10 +205,10 @@ describe('navigation', () => {
   it('from a report form over a user page, navigate to the feed leaves only the tab bar with the feed focused', async () => {
     await start();
     fireEvent.press(screen.getByLabelText('Account'));
-    run(() => from('OtherScreen').navigate('FeedScreen'));
+    await run(() => from('OtherScreen').navigate('FeedScreen'));
     expect(selectedTab()).toBe('FeedScreen');
-    run(() => from('FeedScreen').push('UserScreen', user('a')));
-    run(() =>
+    await run(() => from('FeedScreen').push('UserScreen', user('a')));
+    await run(() =>
       from('UserScreen').push('ReportScreen', {
         subject: 'a',
         subjectType: 'report',
@@ -214,7 +216,9 @@ describe('navigation', () => {
       }),
     );
     mockFocus.length = 0;
-    run(() => from('ReportScreen').navigateMerge('FeedScreen', { action: 'blockUser', id: 'a' }));
+    await run(() =>
+      from('ReportScreen').navigateMerge('FeedScreen', { action: 'blockUser', id: 'a' }),
+    );
     expect(names()).toEqual(['BottomTab']);
     expect(selectedTab()).toBe('FeedScreen');
     expect(mockFocus).toContain('focus FeedScreen');
@@ -223,27 +227,31 @@ describe('navigation', () => {
 
   it('merges params into those the screen holds; plain navigate replaces them', async () => {
     await start();
-    run(() => from('FeedScreen').push('ReportScreen', { subject: 'p1', subjectType: 'post' }));
-    run(() => from('ReportScreen').navigateMerge('FeedScreen', { action: 'none' }));
-    run(() => from('FeedScreen').push('ReportScreen', { subject: 'p2', subjectType: 'post' }));
-    run(() => from('ReportScreen').navigateMerge('FeedScreen', { id: 'p2' }));
+    await run(() =>
+      from('FeedScreen').push('ReportScreen', { subject: 'p1', subjectType: 'post' }),
+    );
+    await run(() => from('ReportScreen').navigateMerge('FeedScreen', { action: 'none' }));
+    await run(() =>
+      from('FeedScreen').push('ReportScreen', { subject: 'p2', subjectType: 'post' }),
+    );
+    await run(() => from('ReportScreen').navigateMerge('FeedScreen', { id: 'p2' }));
     expect(screen.getByText('FeedScreen {"action":"none","id":"p2"}')).toBeTruthy();
-    run(() => from('FeedScreen').push('UserScreen', user('a')));
-    run(() => from('UserScreen').navigate('FeedScreen', { id: 'x' }));
+    await run(() => from('FeedScreen').push('UserScreen', user('a')));
+    await run(() => from('UserScreen').navigate('FeedScreen', { id: 'x' }));
     expect(screen.getByText('FeedScreen {"id":"x"}')).toBeTruthy();
   });
 
   it('resolves names from the calling screen outwards', async () => {
     await start();
     // From the feed tab, "OtherScreen" is the account tab.
-    run(() => from('FeedScreen').navigate('OtherScreen'));
+    await run(() => from('FeedScreen').navigate('OtherScreen'));
     expect(names()).toEqual(['BottomTab']);
     expect(selectedTab()).toBe('OtherScreen');
     // From the account tab, stack routes are pushed on the app stack.
-    run(() => from('OtherScreen').navigate('LanguageScreen'));
+    await run(() => from('OtherScreen').navigate('LanguageScreen'));
     expect(names()).toEqual(['BottomTab', 'LanguageScreen']);
     // From the language chooser, "BottomTab" returns to the tab that was selected.
-    run(() => from('LanguageScreen').navigate('BottomTab'));
+    await run(() => from('LanguageScreen').navigate('BottomTab'));
     expect(names()).toEqual(['BottomTab']);
     expect(selectedTab()).toBe('OtherScreen');
   });
@@ -251,14 +259,14 @@ describe('navigation', () => {
   it('going back with nothing to go back to does nothing', async () => {
     await start();
     expect(from('FeedScreen').canGoBack()).toBe(false);
-    run(() => from('FeedScreen').goBack());
+    await run(() => from('FeedScreen').goBack());
     expect(names()).toEqual(['BottomTab']);
     expect(selectedTab()).toBe('FeedScreen');
   });
 
   it('shows the sign-in popup over pushed screens while popup is "auth"; it can open a route itself', async () => {
     const { store } = await start();
-    run(() =>
+    await run(() =>
       from('FeedScreen').push('CommentScreen', {
         _id: 'p',
         user: user('a'),
@@ -269,14 +277,14 @@ describe('navigation', () => {
         commentCount: 0,
       }),
     );
-    run(() => store.getState().setPopup('auth'));
+    await run(() => store.getState().setPopup('auth'));
     expect(screen.getByText('Sign in')).toBeTruthy();
-    run(() => from('AuthPopup').navigate('PolicyScreen'));
+    await run(() => from('AuthPopup').navigate('PolicyScreen'));
     expect(names()).toEqual(['BottomTab', 'CommentScreen', 'PolicyScreen']);
     expect(screen.getByText('Sign in')).toBeTruthy();
-    run(() => store.getState().setPopup('images'));
+    await run(() => store.getState().setPopup('images'));
     expect(screen.queryByText('Sign in')).toBeNull();
-    run(() => store.getState().setPopup('auth'));
+    await run(() => store.getState().setPopup('auth'));
     fireEvent.press(screen.getByTestId('PopupClose'));
     expect(store.getState().popup).toBe('');
     expect(screen.queryByText('Sign in')).toBeNull();
@@ -284,7 +292,7 @@ describe('navigation', () => {
 
   it('labels the tabs in the current language', async () => {
     const { store } = await start();
-    run(() => store.getState().setLanguage('id'));
+    await run(() => store.getState().setLanguage('id'));
     expect(screen.getByLabelText('Akun')).toBeTruthy();
     expect(screen.getByLabelText('Thảo luận')).toBeTruthy();
     expect(screen.getByLabelText('Giải Bài Tập')).toBeTruthy();
