@@ -67,5 +67,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   updates: { enabled: true, checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 },
   runtimeVersion: { policy: 'appVersion' },
-  extra: { updateLevel: 0, storeUpdate: {} },
+  // Read by the update banner from the manifest of each published update.
+  extra: { updateLevel: 'normal', storeUpdate: { ios: '', android: '' } },
 });
