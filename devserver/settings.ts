@@ -16,6 +16,8 @@ export type DevServerSettings = {
   publicUrl: string;
   // The image host stand-in accepts uploads only with this client id.
   imgurClientId: string;
+  // Sample lesson indexes, solutions and pictures served by the homework stand-ins.
+  homeworkDir: string;
 };
 
 const root = path.resolve(__dirname, '..');
@@ -48,5 +50,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevServerSet
     nodeEnv: env.NODE_ENV || 'development',
     publicUrl: (env.DEVSERVER_PUBLIC_URL || own).replace(/\/+$/, ''),
     imgurClientId: env.EXPO_PUBLIC_IMGUR_CLIENT_ID || '0a1b2c3d4e5f607',
+    homeworkDir: path.resolve(env.DEVSERVER_HOMEWORK_DIR ?? path.join(root, 'devserver', 'data')),
   };
 }
