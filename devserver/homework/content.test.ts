@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { booksOf } from '../../app/homework/catalogue';
 import { slugify } from '../../app/homework/slugify';
 import { BOOKS, buildContent, PICTURE_PREFIX } from './content';
 import { Frac, num, readNumber } from './content/html';
@@ -40,6 +41,12 @@ describe('sample books', () => {
       ]),
     );
     expect(new Set(BOOKS.map((b) => slugify(b.title))).size).toBe(BOOKS.length);
+  });
+
+  it('are catalogue books under their own class and subject, letter for letter', () => {
+    expect(
+      BOOKS.filter((b) => !booksOf(b.className, b.subject).includes(b.title)).map((b) => b.title),
+    ).toEqual([]);
   });
 
   it.each(BOOKS.map((b) => [b.title, b] as const))(
