@@ -15,12 +15,23 @@ export function withBase(html: string, baseUrl: string): string {
   return html.slice(0, at) + base + html.slice(at);
 }
 
+// A short digest of the page, to key the frame by.
+function digest(text: string): string {
+  let hash = 5381;
+  for (let i = 0; i < text.length; i++) hash = (hash * 33 + text.charCodeAt(i)) | 0;
+  return `${text.length}:${hash >>> 0}`;
+}
+
 // No allow-same-origin: the fragment runs in an opaque origin, away from the app's storage and DOM,
 // and without allow-top-navigation it cannot move the app's page.
 export const SolutionWebView = function SolutionWebView({ html, baseUrl }: SolutionWebViewProps) {
+  const srcDoc = withBase(html, baseUrl);
+  // A new page gets a new frame: Chromium can drop a srcdoc change that lands while the frame's
+  // first document is still loading, leaving the empty page on screen.
   return createElement('iframe', {
+    key: digest(srcDoc),
     title: 'solution',
-    srcDoc: withBase(html, baseUrl),
+    srcDoc,
     sandbox: 'allow-scripts allow-popups',
     allowFullScreen: true,
     allow: 'fullscreen; autoplay; encrypted-media',
