@@ -11,6 +11,8 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 import path from 'path';
 
+import { chromiumArgs, findChromium } from '../scripts/chromium';
+
 const root = path.resolve(__dirname, '..');
 const outDir = path.join(root, 'dist-bench');
 const ROW = '[data-testid="bench-row"]';
@@ -48,14 +50,6 @@ function serve(dir: string): Promise<http.Server> {
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((p) => p && fs.existsSync(p));
-  if (!found)
-    throw new Error('chromium not found: apt-get install -y chromium, or set CHROME_PATH');
-  return found;
 }
 
 async function openList(browser: Browser, url: string, cpu: number) {
@@ -221,15 +215,8 @@ async function main() {
   const server = await serve(outDir);
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--disable-quic',
-    ],
+    executablePath: findChromium(),
+    args: chromiumArgs,
   });
   try {
     console.log('\nList of 1,000 rows, web export, 390x844 viewport');
