@@ -1,25 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { PolicyWebViewComponent, PolicyWebViewProps } from './policyWebViewProps';
+import { safeWebViewProps } from '../components/safeWebView';
 
-const ignore = () => {};
-const nothing = () => <View />;
+import type { PolicyWebViewComponent, PolicyWebViewProps } from './policyWebViewProps';
 
 // The page is shown as the site serves it: no bridge to the app, no file access, no error text.
 export const PolicyWebView = function PolicyWebView({ uri, style }: PolicyWebViewProps) {
   return (
     <WebView
+      {...safeWebViewProps}
       style={[styles.web, style]}
       source={{ uri }}
-      onOpenWindow={ignore}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      onError={ignore}
-      onHttpError={ignore}
-      renderError={nothing}
-      showsVerticalScrollIndicator={false}
       testID="PolicyWebView"
     />
   );

@@ -1,16 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { SolutionWebViewComponent, SolutionWebViewProps } from './solutionWebViewProps';
+import { safeWebViewProps } from '../components/safeWebView';
 
-const ignore = () => {};
-const nothing = () => <View />;
+import type { SolutionWebViewComponent, SolutionWebViewProps } from './solutionWebViewProps';
 
 // Third-party HTML: no message bridge and no file access. Multiple-window support stays on (turning it
 // off lets a page replace the view's own document); the windows a page asks for are simply not opened.
 export const SolutionWebView = function SolutionWebView({ html, baseUrl }: SolutionWebViewProps) {
   return (
     <WebView
+      {...safeWebViewProps}
       style={styles.web}
       source={{ html, baseUrl }}
       originWhitelist={['*']}
@@ -21,15 +21,7 @@ export const SolutionWebView = function SolutionWebView({ html, baseUrl }: Solut
       thirdPartyCookiesEnabled
       mixedContentMode="compatibility"
       setSupportMultipleWindows
-      onOpenWindow={ignore}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      onError={ignore}
-      onHttpError={ignore}
-      renderError={nothing}
       textZoom={100}
-      showsVerticalScrollIndicator={false}
       showsHorizontalScrollIndicator={false}
       bounces={false}
       overScrollMode="never"
