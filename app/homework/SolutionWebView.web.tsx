@@ -33,7 +33,6 @@ export const SolutionWebView = function SolutionWebView({ html, baseUrl }: Solut
     title: 'solution',
     srcDoc,
     sandbox: 'allow-scripts allow-popups',
-    allowFullScreen: true,
     allow: 'fullscreen; autoplay; encrypted-media',
     // Solutions are written for a white page, whatever the app's theme.
     style: {
