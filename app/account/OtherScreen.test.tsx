@@ -90,15 +90,15 @@ describe('account screen rows', () => {
   it.each([
     ['Change the language', 'LanguageScreen', undefined],
     ['Policies & terms', 'PolicyScreen', undefined],
-    ['Copyright report', 'ReportScreen', { subjectType: 'report' }],
-    ['Contact help', 'ReportScreen', { subjectType: 'contact' }],
+    ['Copyright report', 'ReportScreen', { subject: {}, subjectType: 'report' }],
+    ['Contact help', 'ReportScreen', { subject: {}, subjectType: 'contact' }],
     ['Update information', 'ProfileScreen', {}],
   ])('"%s" opens %s', async (label, route, params) => {
     const { currentRoute } = await open(lan);
     fireEvent.press(screen.getByRole('button', { name: label }));
     await screen.findByTestId(`route-${route}`);
     expect(currentRoute()?.name).toBe(route);
-    if (params) expect(currentRoute()?.params).toMatchObject(params);
+    if (params) expect(currentRoute()?.params).toEqual(params);
   });
 });
 

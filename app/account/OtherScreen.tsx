@@ -80,7 +80,7 @@ export function OtherScreen() {
     {
       icon: 'frown',
       text: T('Copyright report'),
-      onPress: () => nav.push('ReportScreen', { subject: '', subjectType: 'report' }),
+      onPress: () => nav.push('ReportScreen', { subject: {}, subjectType: 'report' }),
     },
     signedIn &&
       Platform.OS === 'ios' && {
@@ -91,7 +91,7 @@ export function OtherScreen() {
     {
       icon: 'help-circle',
       text: T('Contact help'),
-      onPress: () => nav.push('ReportScreen', { subject: '', subjectType: 'contact' }),
+      onPress: () => nav.push('ReportScreen', { subject: {}, subjectType: 'contact' }),
     },
     signedIn && { icon: 'log-out', text: T('Logout'), onPress: logoutNow },
   ];

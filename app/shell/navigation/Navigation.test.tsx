@@ -106,6 +106,15 @@ async function run(action: () => void) {
 }
 
 const user = (id: string) => ({ _id: id, displayName: id });
+const post = (id: string) => ({
+  _id: id,
+  user: user('a'),
+  content: id,
+  images: [],
+  liked: false,
+  likeCount: 0,
+  commentCount: 0,
+});
 
 async function start() {
   const result = renderWithApp(<Navigation />);
@@ -209,8 +218,8 @@ describe('navigation', () => {
     await run(() => from('FeedScreen').push('UserScreen', user('a')));
     await run(() =>
       from('UserScreen').push('ReportScreen', {
-        subject: 'a',
-        subjectType: 'report',
+        subject: { user: user('a'), content: 'a' },
+        subjectType: 'post',
         previousScreen: 'FeedScreen',
       }),
     );
@@ -227,11 +236,11 @@ describe('navigation', () => {
   it('merges params into those the screen holds; plain navigate replaces them', async () => {
     await start();
     await run(() =>
-      from('FeedScreen').push('ReportScreen', { subject: 'p1', subjectType: 'post' }),
+      from('FeedScreen').push('ReportScreen', { subject: post('p1'), subjectType: 'post' }),
     );
     await run(() => from('ReportScreen').navigateMerge('FeedScreen', { action: 'none' }));
     await run(() =>
-      from('FeedScreen').push('ReportScreen', { subject: 'p2', subjectType: 'post' }),
+      from('FeedScreen').push('ReportScreen', { subject: post('p2'), subjectType: 'post' }),
     );
     await run(() => from('ReportScreen').navigateMerge('FeedScreen', { id: 'p2' }));
     expect(screen.getByText('FeedScreen {"action":"none","id":"p2"}')).toBeTruthy();

@@ -12,8 +12,13 @@ export type TabParamList = {
   OtherScreen: undefined;
 };
 
+// A reported post, a member reported from their page (with their display name as `content`), or
+// nothing for the contact and copyright forms.
+export type ReportSubject =
+  PostRecord | { user: UserRecord; content: string } | Record<string, never>;
+
 export type ReportParams = {
-  subject: string;
+  subject: ReportSubject;
   subjectType: 'post' | 'contact' | 'report';
   previousScreen?: 'FeedScreen';
 };
