@@ -22,8 +22,9 @@ function digest(text: string): string {
   return `${text.length}:${hash >>> 0}`;
 }
 
-// No allow-same-origin: the fragment runs in an opaque origin, away from the app's storage and DOM,
-// and without allow-top-navigation it cannot move the app's page.
+// No allow-same-origin: the fragment runs in an opaque origin, away from the app's storage and DOM;
+// without allow-top-navigation it cannot move the app's page, and without allow-popups the windows it
+// asks for are not opened, as in the native view.
 export const SolutionWebView = function SolutionWebView({ html, baseUrl }: SolutionWebViewProps) {
   const srcDoc = withBase(html, baseUrl);
   // A new page gets a new frame: Chromium can drop a srcdoc change that lands while the frame's
@@ -32,7 +33,7 @@ export const SolutionWebView = function SolutionWebView({ html, baseUrl }: Solut
     key: digest(srcDoc),
     title: 'solution',
     srcDoc,
-    sandbox: 'allow-scripts allow-popups',
+    sandbox: 'allow-scripts',
     allow: 'fullscreen; autoplay; encrypted-media',
     // Solutions are written for a white page, whatever the app's theme.
     style: {
