@@ -26,7 +26,8 @@ export function TextViewNull({ style }: { style?: TextProps['style'] }) {
 export function TextView({ children, style, ...rest }: TextViewProps) {
   if (isEmpty(children)) return <TextViewNull style={style} />;
   return (
-    <Text allowFontScaling={false} maxFontSizeMultiplier={1} style={style} {...rest}>
+    // After the caller's settings: no text of the app follows the system font size.
+    <Text style={style} {...rest} allowFontScaling={false} maxFontSizeMultiplier={1}>
       {children}
     </Text>
   );
