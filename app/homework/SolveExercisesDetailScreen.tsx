@@ -1,11 +1,11 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header, HeaderAction } from '../components/Header';
 import { Container } from '../components/primitives';
-import { useAppGetter } from '../shell/AppProvider';
+import { useOverlayRequest } from '../components/useOverlayRequest';
 import type { AppStackParamList } from '../shell/navigation/routes';
 import { ServiceConfig } from '../storage/config';
 import {
@@ -16,27 +16,22 @@ import {
 } from './lessonsApi';
 import { SolutionWebView } from './SolutionWebView';
 
+const NO_SOLUTION: SolutionRecord = {};
+
 export function SolveExercisesDetail() {
   const { className, subject, lesson, task, taskIndex } =
     useRoute<RouteProp<AppStackParamList, 'SolveExercisesDetail'>>().params;
-  const getApp = useAppGetter();
-  const [solution, setSolution] = useState<SolutionRecord>({});
-
-  useEffect(() => {
-    let open = true;
-    getApp().loading(true);
-    getLessonsDetail(className, subject, lesson, task.name)
-      .then((answer) => {
-        if (open && answer.ok && answer.status === 200) {
-          setSolution(pickSolution(answer.body, taskIndex) ?? {});
-        }
-      })
-      .catch(() => {})
-      .finally(() => getApp().loading(false));
-    return () => {
-      open = false;
-    };
-  }, [getApp, className, subject, lesson, task.name, taskIndex]);
+  const solution = useOverlayRequest(
+    JSON.stringify([className, subject, lesson, task.name, taskIndex]),
+    {
+      request: () => getLessonsDetail(className, subject, lesson, task.name),
+      read: (answer) =>
+        answer.ok && answer.status === 200
+          ? (pickSolution(answer.body, taskIndex) ?? NO_SOLUTION)
+          : undefined,
+    },
+    NO_SOLUTION,
+  );
 
   const html = useMemo(() => buildSolutionPage(solution.content), [solution]);
   const title = task.tasks[taskIndex];

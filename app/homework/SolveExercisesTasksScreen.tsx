@@ -1,12 +1,12 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Header, HeaderAction } from '../components/Header';
 import { List } from '../components/List';
 import { Container, PRESSED_OPACITY, TextView } from '../components/primitives';
-import { useAppGetter } from '../shell/AppProvider';
+import { useOverlayRequest } from '../components/useOverlayRequest';
 import { useNav } from '../shell/navigation/nav';
 import type { AppStackParamList } from '../shell/navigation/routes';
 import { makeStyles } from '../shell/ThemeProviderView';
@@ -15,29 +15,26 @@ import { filterLessons } from './filters';
 import { getLessons, parseLessons, type LessonEntry } from './lessonsApi';
 import { Search, SEARCH_PLACEHOLDER } from './Search';
 
+const NO_ENTRIES: LessonEntry[] = [];
+
 export function SolveExercisesTasks() {
   const { className, subject, lesson } =
     useRoute<RouteProp<AppStackParamList, 'SolveExercisesTasks'>>().params;
   const styles = useStyles();
   const nav = useNav();
-  const getApp = useAppGetter();
-  const [entries, setEntries] = useState<LessonEntry[]>([]);
   const [query, setQuery] = useState('');
 
-  // Once per opening: coming back from a solution keeps what was loaded.
-  useEffect(() => {
-    let open = true;
-    getApp().loading(true);
-    getLessons(className, subject, lesson)
-      .then((answer) => {
-        if (open && answer.ok && answer.status === 200) setEntries(parseLessons(answer.body));
-      })
-      .catch(() => {})
-      .finally(() => getApp().loading(false));
-    return () => {
-      open = false;
-    };
-  }, [getApp, className, subject, lesson]);
+  // Once per opening: coming back from a solution keeps what was loaded. Another book handed to the
+  // screen loads its own lessons and never shows the last one's.
+  const entries = useOverlayRequest(
+    JSON.stringify([className, subject, lesson]),
+    {
+      request: () => getLessons(className, subject, lesson),
+      read: (answer) =>
+        answer.ok && answer.status === 200 ? parseLessons(answer.body) : undefined,
+    },
+    NO_ENTRIES,
+  );
 
   const shown = useMemo(() => filterLessons(entries, query), [entries, query]);
 

@@ -77,6 +77,34 @@ describe('an answer that arrives after the screen has closed', () => {
   );
 });
 
+describe('the lesson index handed another book', () => {
+  it("never shows the last book's lessons, and keeps the overlay on until the newest answer", async () => {
+    const bookB = deferred<lessonsApi.ServiceAnswer>();
+    const bookC = deferred<lessonsApi.ServiceAnswer>();
+    api.getLessons
+      .mockResolvedValueOnce({ ok: true, status: 200, body: [entry] })
+      .mockReturnValueOnce(bookB.promise)
+      .mockReturnValueOnce(bookC.promise);
+    const { store, navigation } = renderScreen(SolveExercisesTasks, {
+      route: 'SolveExercisesTasks',
+      params: book,
+    });
+    expect(await screen.findByText(entry.name)).toBeTruthy();
+
+    act(() => navigation.setParams({ lesson: 'Book B' }));
+    expect(screen.queryByText(entry.name)).toBeNull();
+    act(() => navigation.setParams({ lesson: 'Book C' }));
+    await act(async () => bookB.resolve({ ok: true, status: 200, body: [entry] }));
+    expect(screen.queryByText(entry.name)).toBeNull();
+    expect(store.getState().notify).toEqual({ title: '', type: 'loading' });
+
+    await act(async () => bookC.resolve({ ok: false, reason: 'status', status: 404 }));
+    expect(api.getLessons).toHaveBeenLastCalledWith('1', 'Tự nhiên và Xã hội', 'Book C');
+    expect(screen.getByTestId('Empty')).toBeTruthy();
+    expect(store.getState().notify).toBeUndefined();
+  });
+});
+
 describe('lesson index', () => {
   async function open(answer: lessonsApi.ServiceAnswer) {
     api.getLessons.mockResolvedValueOnce(answer);
