@@ -117,12 +117,13 @@ const GENDERS = ['male', 'female', 'unknown', ''];
 function profile(value: Record<string, unknown>): Profile {
   const keys = Object.keys(value);
   if (keys.length > 40) throw bad('A profile holds at most 40 values.');
-  const out: Profile = {};
+  // Any key is the user's data: no prototype, so "__proto__" or "constructor" are plain keys too.
+  const out: Profile = Object.create(null);
   for (const key of keys) {
     if (key.length > 64) throw bad('A profile key is longer than 64 characters.');
     const item = value[key];
     if (typeof item === 'string') {
-      out[key] = text(item, key, PROFILE_LIMITS[key] ?? 2000);
+      out[key] = text(item, key, Object.hasOwn(PROFILE_LIMITS, key) ? PROFILE_LIMITS[key] : 2000);
     } else if (item === null || typeof item === 'number' || typeof item === 'boolean') {
       out[key] = item as Json;
     } else if (item !== undefined) {

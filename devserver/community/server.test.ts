@@ -240,6 +240,21 @@ describe('authorization', () => {
       (await server.call('POST', '/user/profile', { displayName: 'x'.repeat(49) }, lan)).status,
     ).toBe(400);
   });
+
+  test('profile keys named like object internals are plain keys, with the usual limits', async () => {
+    const long = await server.call('POST', '/user/profile', { constructor: 'x'.repeat(2001) }, lan);
+    expect(long.status).toBe(400);
+    // Sent as JSON text: a "__proto__" key in an object literal would not be a key at all.
+    const kept = await server.call(
+      'POST',
+      '/user/profile',
+      '{"__proto__":"a","toString":"b"}',
+      lan,
+    );
+    expect(JSON.stringify((kept.value as { profile: unknown }).profile)).toBe(
+      '{"__proto__":"a","toString":"b"}',
+    );
+  });
 });
 
 describe('behaviour', () => {
