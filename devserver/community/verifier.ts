@@ -40,8 +40,14 @@ export function emulatorVerifier(host: string, timeoutMs = 5000): IdentityVerifi
       if (response.status === 400) return null;
       if (!response.ok)
         throw new VerifierUnavailable(`The auth emulator answered ${response.status}`);
-      const account = ((await response.json()) as LookupAnswer).users?.[0];
-      if (!account?.localId) return null;
+      let answer: LookupAnswer;
+      try {
+        answer = (await response.json()) as LookupAnswer;
+      } catch {
+        throw new VerifierUnavailable(`The auth emulator at ${host} answered no JSON`);
+      }
+      const account = Array.isArray(answer?.users) ? answer.users[0] : undefined;
+      if (typeof account?.localId !== 'string' || account.localId === '') return null;
       return {
         uid: account.localId,
         email: account.email,
