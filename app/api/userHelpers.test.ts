@@ -15,6 +15,13 @@ describe('getUserValue', () => {
     expect(getUserValue(undefined, key)).toBe(expected);
   });
 
+  test.each([
+    ['a bare id text', 'u1'],
+    ['a number', 7],
+  ])('of %s gives the defaults instead of failing', (_name, user) => {
+    expect(getUserValue(user as unknown as UserRecord, 'displayName')).toBe('Anonymous guest');
+  });
+
   test('writes the default name and avatar into the record itself', () => {
     const user: UserRecord = { _id: 'u1', displayName: '', introduce: 'Xin chào' };
     expect(getUserValue(user, 'introduce')).toBe('Xin chào');

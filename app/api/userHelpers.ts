@@ -7,7 +7,9 @@ function isEmpty(value: unknown): boolean {
 
 // Writes the default avatar and name into the record itself, so later readers of it see them.
 export function getUserValue(user: UserRecord | null | undefined, key: string): string {
-  const record = (user ?? {}) as Partial<UserRecord> & Record<string, unknown>;
+  // A server record of the wrong shape (a bare id text, say) counts as none rather than crashing.
+  const given = typeof user === 'object' && user !== null ? user : {};
+  const record = given as Partial<UserRecord> & Record<string, unknown>;
   if (isEmpty(record.photoURL)) record.photoURL = ServiceConfig.defaultAvatar;
   if (isEmpty(record.displayName)) record.displayName = 'Anonymous guest';
   const merged: Record<string, unknown> = {
