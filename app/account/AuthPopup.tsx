@@ -69,7 +69,7 @@ export function AuthPopup() {
   };
 
   return (
-    <Popup title={`${T('Log into')} ${AppConfig.appName}`} onClose={close} closeLabel={T('Close')}>
+    <Popup title={`${T('Log into')} ${AppConfig.appName}`} onClose={close}>
       <PopupBody testID="AuthPopup">
         <TextView style={styles.intro}>
           {T(

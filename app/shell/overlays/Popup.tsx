@@ -8,13 +8,12 @@ import { useApp } from '../AppProvider';
 import { makeStyles, usePalette } from '../ThemeProviderView';
 import { fonts } from '../theme';
 
-type PopupProps = { title: string; onClose: () => void; children?: ReactNode; closeLabel?: string };
+type PopupProps = { title: string; onClose: () => void; children?: ReactNode };
 
-export function Popup({ title, onClose, children, closeLabel }: PopupProps) {
+export function Popup({ title, onClose, children }: PopupProps) {
   const styles = useStyles();
   const palette = usePalette();
   const T = useApp((s) => s.T);
-  const close = closeLabel ?? T('Close');
   return (
     <View style={styles.overlay} accessibilityViewIsModal>
       <Pressable
@@ -34,7 +33,7 @@ export function Popup({ title, onClose, children, closeLabel }: PopupProps) {
             onPress={onClose}
             style={styles.close}
             accessibilityRole="button"
-            accessibilityLabel={close}
+            accessibilityLabel={T('Close')}
             testID="PopupClose"
           >
             <Icon name="ios-close-circle" size={26} color={palette.desc} />
