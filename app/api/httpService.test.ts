@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import http from 'http';
 import type { AddressInfo } from 'net';
 
@@ -149,6 +150,37 @@ describe('HttpService answers', () => {
     await expect(HttpService.get(`${base}/post/`, { n: BigInt(1) })).resolves.toBeNull();
     await expect(HttpService.post(`${base}/post/`, circular)).resolves.toBeNull();
     expect(seen).toEqual([]);
+  });
+
+  test('any answer body and status resolve, and only a 2xx can give a value', async () => {
+    const body = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc
+        .record({
+          type: fc.oneof(fc.constantFrom('string', 'json', ''), fc.jsonValue()),
+          data: fc.jsonValue(),
+        })
+        .map((envelope) => JSON.stringify(envelope)),
+      // Real envelopes with one character cut off: Base64 that is no longer whole.
+      fc
+        .tuple(fc.constantFrom('string', 'json'), fc.string({ unit: 'binary' }))
+        .map(([type, text]) => JSON.stringify({ type, data: encodeStr(text).slice(1) })),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        body,
+        fc.constantFrom(200, 201, 299, 302, 404, 500),
+        async (text, status) => {
+          reply = { status, body: text };
+          for (const call of Object.values(calls)) {
+            const value = await call();
+            if (status > 299) expect(value).toBeNull();
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 
   test('the tagged outcome tells a delivered request from a failed one', async () => {
