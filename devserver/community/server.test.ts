@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { createHash } from 'crypto';
+import * as fc from 'fast-check';
 
 import { buildServer } from '../server';
 import { readSettings } from '../settings';
@@ -430,6 +431,55 @@ describe('paging', () => {
     ['/comment/', { page: 0, limit: 10 }],
   ])('refuses %s with %j', async (route, params) => {
     expect((await pager.call('GET', route, params)).status).toBe(400);
+  });
+});
+
+describe('malformed records', () => {
+  // Each endpoint's own keys, filled with any JSON value, plus stray keys: a clear 4xx or a 200,
+  // never a server fault.
+  test('any JSON in the known keys gets an answer below 500', async () => {
+    const post = await newPost(lan);
+    const thread = (await server.call('POST', '/thread', { targetId: nam._id }, lan)).value as {
+      _id: string;
+    };
+    const routes: ['GET' | 'POST', string, string[]][] = [
+      ['GET', '/post/', ['page', 'userId']],
+      ['GET', '/comment/', ['page', 'limit', 'postId']],
+      ['GET', `/thread/${thread._id}/message`, ['page', 'limit']],
+      ['POST', '/post/', ['content', 'images']],
+      ['POST', '/comment', ['content', 'images', 'postId']],
+      ['POST', `/thread/${thread._id}/message`, ['content', 'images']],
+      ['POST', '/thread', ['targetId']],
+      ['POST', '/user/profile', ['displayName', 'gender', 'birthday', '__proto__']],
+      ['POST', '/user/auth', ['uid', 'stsTokenManager']],
+      ['POST', '/app/contact', ['subject', 'text']],
+      ['POST', `/post/${post._id}/like`, []],
+    ];
+    const value = fc.oneof(
+      fc.jsonValue(),
+      fc.constantFrom(post._id, nam._id, 1e308, -1, 0.5, '', [null]),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...routes),
+        fc.dictionary(fc.string(), value, { maxKeys: 2 }),
+        fc.array(value, { minLength: 4, maxLength: 4 }),
+        async ([method, route, keys], stray, values) => {
+          const record: Record<string, unknown> = { ...stray };
+          keys.forEach((key, i) =>
+            Object.defineProperty(record, key, {
+              value: values[i],
+              enumerable: true,
+              writable: true,
+              configurable: true,
+            }),
+          );
+          const { status } = await server.call(method, route, record, lan);
+          expect([route, status < 500]).toEqual([route, true]);
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });
 
