@@ -7,7 +7,8 @@ import { AppProvider, useApp } from '../app/shell/AppProvider';
 import { createAppStore, type AppContext } from '../app/shell/appState';
 import { Menu } from '../app/shell/overlays/Menu';
 import { Notify } from '../app/shell/overlays/Notify';
-import { ThemeProviderView, usePalette } from '../app/shell/ThemeProviderView';
+import { ThemeProviderView } from '../app/shell/ThemeProviderView';
+import { usePalette } from '../app/theme/palette';
 
 // Three screens that read what real screens read: texts, the palette and the user.
 function makeScreens(read: () => { T: AppContext['T']; user: AppContext['user'] }) {

@@ -95,7 +95,9 @@ test("signs in with Google through the emulator's account chooser", async () => 
     page.getByRole('button', { name: 'Login with Google' }).click(),
   ]);
   await chooser.waitForLoadState('domcontentloaded');
-  expect(chooser.url()).toContain('127.0.0.1:9099/emulator/auth/handler');
+  expect(chooser.url()).toContain(
+    `127.0.0.1:${process.env.E2E_AUTH_PORT ?? 9099}/emulator/auth/handler`,
+  );
 
   await chooser.getByText('Add new account').click();
   await chooser.locator('#email-input').fill(pupil.email);

@@ -16,7 +16,8 @@ const config = JSON.parse(fs.readFileSync(configFile, 'utf8')) as {
 const authHost = config.emulators.auth.host;
 
 export const EMULATOR_PROJECT = 'demo-tavrin';
-export const EMULATOR_HOST = `${authHost}:${config.emulators.auth.port}`;
+export const AUTH_PORT = config.emulators.auth.port;
+export const EMULATOR_HOST = `${authHost}:${AUTH_PORT}`;
 
 export type RunningEmulator = {
   host: string;

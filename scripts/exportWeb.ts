@@ -1,10 +1,12 @@
 import { spawn } from 'child_process';
 import path from 'path';
 
+import { AUTH_PORT } from './emulator';
+
 const root = path.resolve(__dirname, '..');
 
 // The build settings of a web export whose stand-ins all answer on one local port.
-export function standInEnv(port: number): Record<string, string> {
+export function standInEnv(port: number, authPort = AUTH_PORT): Record<string, string> {
   const base = `http://127.0.0.1:${port}`;
   return {
     EXPO_PUBLIC_API_HOST: `${base}/api`,
@@ -13,7 +15,7 @@ export function standInEnv(port: number): Record<string, string> {
     EXPO_PUBLIC_SOLVER_URL: base,
     EXPO_PUBLIC_IMGUR_URL: `${base}/imgur`,
     EXPO_PUBLIC_DEFAULT_AVATAR: `${base}/avatar/00000000000000000000000000000000?d=mp&f=y`,
-    EXPO_PUBLIC_AUTH_EMULATOR_URL: 'http://127.0.0.1:9099',
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://127.0.0.1:${authPort}`,
   };
 }
 

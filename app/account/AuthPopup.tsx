@@ -13,8 +13,8 @@ import {
 import { useApp, useAppGetter } from '../shell/AppProvider';
 import { useNav } from '../shell/navigation/nav';
 import { Popup, PopupBody } from '../shell/overlays/Popup';
-import { fonts } from '../shell/theme';
-import { makeStyles } from '../shell/ThemeProviderView';
+import { fonts } from '../theme/theme';
+import { makeStyles } from '../theme/palette';
 import { AppConfig } from '../storage/config';
 import { AppleSignInButton } from './AppleSignInButton';
 import { listenForSignIn, startSignIn } from './signInFlow';

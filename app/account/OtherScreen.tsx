@@ -18,8 +18,8 @@ import {
 import { useApp, useAppGetter } from '../shell/AppProvider';
 import { isSignedIn } from '../shell/appState';
 import { useNav } from '../shell/navigation/nav';
-import { fonts } from '../shell/theme';
-import { makeStyles, usePalette } from '../shell/ThemeProviderView';
+import { fonts } from '../theme/theme';
+import { makeStyles, usePalette } from '../theme/palette';
 import { AppConfig } from '../storage/config';
 import { requestAccountDeletion, signOut } from './accountActions';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderScreen, settleApp } from '../../test/renderWithApp';
-import { lightTheme } from '../shell/theme';
+import { lightTheme } from '../theme/theme';
 import { Header, HeaderAction, HeaderActionIcon } from './Header';
 
 describe('Header', () => {

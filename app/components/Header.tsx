@@ -3,8 +3,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useApp } from '../shell/AppProvider';
 import { useNav } from '../shell/navigation/nav';
-import { makeStyles, usePalette } from '../shell/ThemeProviderView';
-import { fonts } from '../shell/theme';
+import { makeStyles, usePalette } from '../theme/palette';
+import { fonts } from '../theme/theme';
 import { Icon } from './Icon';
 import { ImageView, PRESSED_OPACITY } from './primitives';
 import { TextView } from './TextView';

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactEle
 import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '../shell/AppProvider';
-import { makeStyles } from '../shell/ThemeProviderView';
-import { fonts } from '../shell/theme';
+import { makeStyles } from '../theme/palette';
+import { fonts } from '../theme/theme';
 import { HiddenScreenGuard } from './hiddenScreenGuard';
 import { pagingStep, initialPaging, showFooter, type PagingEvent } from './paging';
 import { LoadingView } from './primitives';

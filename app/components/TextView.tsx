@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextProps } from 'react-native';
 
-import { makeStyles } from '../shell/ThemeProviderView';
+import { makeStyles } from '../theme/palette';
 
 export type TextViewProps = TextProps & { children?: React.ReactNode };
 

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { fonts } from '../shell/theme';
+import { fonts } from '../theme/theme';
 import { updateService as defaultService, type UpdateService } from '../shell/updateService';
 import { PRESSED_OPACITY } from './primitives';
 import { TextView } from './TextView';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { renderWithApp } from '../../test/renderWithApp';
-import { darkTheme, lightTheme } from '../shell/theme';
+import { darkTheme, lightTheme } from '../theme/theme';
 import { Icon } from './Icon';
 import {
   ButtonView,

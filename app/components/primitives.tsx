@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { makeStyles, usePalette } from '../shell/ThemeProviderView';
-import { fonts } from '../shell/theme';
+import { makeStyles, usePalette } from '../theme/palette';
+import { fonts } from '../theme/theme';
 import { Icon } from './Icon';
 import { TextView, type TextViewProps } from './TextView';
 import { WindowSize } from './windowSize';

@@ -8,8 +8,8 @@ import {
 } from 'react-native';
 
 import { Icon } from '../components/Icon';
-import { makeStyles, usePalette } from '../shell/ThemeProviderView';
-import { fonts } from '../shell/theme';
+import { makeStyles, usePalette } from '../theme/palette';
+import { fonts } from '../theme/theme';
 
 // The homework screens' placeholder, shown in Vietnamese whatever the interface language.
 export const SEARCH_PLACEHOLDER = 'Nhập từ khóa tìm kiếm...';

@@ -5,8 +5,8 @@ import { Icon } from '../components/Icon';
 import { Container, PRESSED_OPACITY, TextView, WindowSize } from '../components/primitives';
 import { useApp } from '../shell/AppProvider';
 import { useNav } from '../shell/navigation/nav';
-import { makeStyles } from '../shell/ThemeProviderView';
-import { fonts } from '../shell/theme';
+import { makeStyles } from '../theme/palette';
+import { fonts } from '../theme/theme';
 import { classNumbers, subjectsOf } from './catalogue';
 import { subjectStyle } from './subjectStyles';
 

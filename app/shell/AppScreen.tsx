@@ -9,7 +9,7 @@ import { Navigation } from './navigation/Navigation';
 import { Menu } from './overlays/Menu';
 import { Notify } from './overlays/Notify';
 import { tracking } from './tracking';
-import { usePalette } from './ThemeProviderView';
+import { usePalette } from '../theme/palette';
 
 export function AppScreen() {
   const palette = usePalette();

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { ContainerFlexColumnCenter, LoadingView, SpaceView } from '../components/primitives';
 import { TextView } from '../components/TextView';
 import { AppConfig } from '../storage/config';
-import { makeStyles } from './ThemeProviderView';
-import { fonts } from './theme';
+import { makeStyles } from '../theme/palette';
+import { fonts } from '../theme/theme';
 
 export function LoadingScreen() {
   const styles = useStyles();

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { renderWithApp, settleApp } from '../../test/renderWithApp';
 import { TextView } from '../components/TextView';
-import { makeStyles, usePalette } from './ThemeProviderView';
+import { makeStyles, usePalette } from '../theme/palette';
 
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({ screen: { backgroundColor: palette.background } }),

@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { fontFiles } from './theme';
+import { fontFiles } from '../theme/theme';
 
 export function useCachedResources(): boolean {
   const [done, setDone] = useState(false);

@@ -3,18 +3,21 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { AUTH_PORT } from '../../scripts/emulator';
 import { exportWeb, standInEnv } from '../../scripts/exportWeb';
 import { startStack } from '../../scripts/stack';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8788);
+// Parallel runs on one machine each need their own auth emulator.
+export const E2E_AUTH_PORT = Number(process.env.E2E_AUTH_PORT ?? AUTH_PORT);
 
 async function main() {
   const webDir = path.resolve(__dirname, '..', '..', 'dist-e2e');
   if (process.env.E2E_SKIP_EXPORT !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
-    await exportWeb(webDir, standInEnv(E2E_PORT));
+    await exportWeb(webDir, standInEnv(E2E_PORT, E2E_AUTH_PORT));
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-e2e-'));
-  const stack = await startStack({ port: E2E_PORT, webDir, dataDir });
+  const stack = await startStack({ port: E2E_PORT, webDir, dataDir, authPort: E2E_AUTH_PORT });
   console.log(`e2e stack ready at ${stack.url}`);
   const stop = () => {
     stack.stop().finally(() => {

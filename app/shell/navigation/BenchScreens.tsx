@@ -7,8 +7,8 @@ import { Header, HeaderAction, HeaderActionIcon } from '../../components/Header'
 import { List } from '../../components/List';
 import { Container } from '../../components/primitives';
 import { TextView } from '../../components/TextView';
-import { fonts } from '../theme';
-import { makeStyles } from '../ThemeProviderView';
+import { fonts } from '../../theme/theme';
+import { makeStyles } from '../../theme/palette';
 
 // Screens of the list-measuring build only: 1,000 rows, and a screen to push over them.
 type BenchNav = NativeStackNavigationProp<{ BenchList: undefined; BenchDetail: undefined }>;

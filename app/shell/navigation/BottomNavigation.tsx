@@ -11,8 +11,8 @@ import { Icon } from '../../components/Icon';
 import { TextView } from '../../components/TextView';
 import { SolveExercises } from '../../homework/SolveExercisesScreen';
 import { useApp } from '../AppProvider';
-import { fonts } from '../theme';
-import { usePalette } from '../ThemeProviderView';
+import { fonts } from '../../theme/theme';
+import { usePalette } from '../../theme/palette';
 import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();

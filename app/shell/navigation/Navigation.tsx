@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { AuthPopup } from '../../account/AuthPopup';
 import { AppConfig } from '../../storage/config';
 import { useApp } from '../AppProvider';
-import { usePalette } from '../ThemeProviderView';
+import { usePalette } from '../../theme/palette';
 import { RootNavigator } from './RootNavigator';
 
 // The sign-in popup lies inside the container, above every screen, so it can open a route itself.

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Header } from '../../components/Header';
 import { Container } from '../../components/primitives';
 import { TextView } from '../../components/TextView';
-import { fonts } from '../theme';
-import { makeStyles } from '../ThemeProviderView';
+import { fonts } from '../../theme/theme';
+import { makeStyles } from '../../theme/palette';
 
 // A screen whose real content comes later: its header, with the back action, and its name.
 export function PlaceholderScreen({ name, title }: { name: string; title?: string }) {

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { TextView } from '../../components/TextView';
 import { WindowSize } from '../../components/windowSize';
 import { useApp } from '../AppProvider';
-import { makeStyles } from '../ThemeProviderView';
-import { fonts } from '../theme';
+import { makeStyles } from '../../theme/palette';
+import { fonts } from '../../theme/theme';
 
 export function Menu() {
   const menu = useApp((s) => s.menu);

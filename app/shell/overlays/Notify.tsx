@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { TextView } from '../../components/TextView';
 import { useApp } from '../AppProvider';
-import { fonts } from '../theme';
+import { fonts } from '../../theme/theme';
 import { createNotifyTimer } from './notifyTimer';
 
 export function Notify() {

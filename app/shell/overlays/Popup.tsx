@@ -5,8 +5,8 @@ import { Icon } from '../../components/Icon';
 import { TextView } from '../../components/TextView';
 import { WindowSize } from '../../components/windowSize';
 import { useApp } from '../AppProvider';
-import { makeStyles, usePalette } from '../ThemeProviderView';
-import { fonts } from '../theme';
+import { makeStyles, usePalette } from '../../theme/palette';
+import { fonts } from '../../theme/theme';
 
 type PopupProps = { title: string; onClose: () => void; children?: ReactNode };
 

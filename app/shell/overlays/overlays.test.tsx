@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { renderWithApp, settleApp } from '../../../test/renderWithApp';
 import { TextView } from '../../components/TextView';
-import { darkTheme, lightTheme } from '../theme';
+import { darkTheme, lightTheme } from '../../theme/theme';
 import { Menu } from './Menu';
 import { Notify } from './Notify';
 import { Popup, PopupBody } from './Popup';
