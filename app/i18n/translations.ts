@@ -137,6 +137,22 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   ['Reply', 'Trả lời', 'Balas'],
   ['Unlike', 'Thích', 'Tidak seperti'],
   ['Like', 'Thích', 'Suka'],
+
+  // Feed, post card and pictures
+
+  // Writing posts and comments
+
+  // Member pages and messages
+
+  // Profile, report form and language chooser
+
+  // Failures and empty states
+
+  // Accessibility and the web page
+
+  // Offline copies
+
+  // Start-up and the demo
 ];
 
 export const TRANSLATIONS: Readonly<Record<Language, readonly string[]>> = {
