@@ -3,8 +3,8 @@ import { createContext, Profiler, useContext, useEffect, useState, type ReactNod
 import { View } from 'react-native';
 
 import { TextView } from '../app/components/TextView';
-import { AppProvider, useApp } from '../app/shell/AppProvider';
-import { createAppStore, type AppContext } from '../app/shell/appState';
+import { AppProvider, useApp } from '../app/state/AppProvider';
+import { createAppStore, type AppContext } from '../app/state/appState';
 import { Menu } from '../app/shell/overlays/Menu';
 import { Notify } from '../app/shell/overlays/Notify';
 import { ThemeProviderView } from '../app/shell/ThemeProviderView';

@@ -12,9 +12,9 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppProvider } from '../app/shell/AppProvider';
-import { createAppStore, type AppStore } from '../app/shell/appState';
-import { APP_STACK_ROUTES, TAB_ROUTES, type RouteName } from '../app/shell/navigation/routes';
+import { AppProvider } from '../app/state/AppProvider';
+import { createAppStore, type AppStore } from '../app/state/appState';
+import { APP_STACK_ROUTES, TAB_ROUTES, type RouteName } from '../app/navigation/routes';
 import { ThemeProviderView } from '../app/shell/ThemeProviderView';
 import { setLocalLanguage, setLocalTheme } from '../app/storage/storage';
 

@@ -10,9 +10,9 @@ import {
   TextView,
   WindowSize,
 } from '../components/primitives';
-import { useApp, useAppGetter } from '../shell/AppProvider';
-import { useNav } from '../shell/navigation/nav';
-import { Popup, PopupBody } from '../shell/overlays/Popup';
+import { useApp, useAppGetter } from '../state/AppProvider';
+import { useNav } from '../navigation/nav';
+import { Popup, PopupBody } from '../components/Popup';
 import { fonts } from '../theme/theme';
 import { makeStyles } from '../theme/palette';
 import { AppConfig } from '../storage/config';

@@ -15,9 +15,9 @@ import {
   SpaceView,
   TextView,
 } from '../components/primitives';
-import { useApp, useAppGetter } from '../shell/AppProvider';
-import { isSignedIn } from '../shell/appState';
-import { useNav } from '../shell/navigation/nav';
+import { useApp, useAppGetter } from '../state/AppProvider';
+import { isSignedIn } from '../state/appState';
+import { useNav } from '../navigation/nav';
 import { fonts } from '../theme/theme';
 import { makeStyles, usePalette } from '../theme/palette';
 import { AppConfig } from '../storage/config';

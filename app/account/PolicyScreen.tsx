@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Header } from '../components/Header';
 import { Container } from '../components/primitives';
-import { useApp } from '../shell/AppProvider';
+import { useApp } from '../state/AppProvider';
 import { AppConfig } from '../storage/config';
 import { PolicyWebView } from './PolicyWebView';
 

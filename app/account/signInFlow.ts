@@ -1,7 +1,7 @@
 import { onAuthStateChanged } from '../api/identity';
 import type { UserRecord } from '../api/records';
 import { completeSignIn } from '../api/restore';
-import { isSignedIn } from '../shell/appState';
+import { isSignedIn } from '../state/appState';
 import { getGlobalNotificationToken } from '../storage/session';
 
 // Shared by every popup for the app's run; it outlives the popup that set it.

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useApp } from '../shell/AppProvider';
-import { useNav } from '../shell/navigation/nav';
+import { useApp } from '../state/AppProvider';
+import { useNav } from '../navigation/nav';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { Icon } from './Icon';

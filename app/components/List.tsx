@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useApp } from '../shell/AppProvider';
+import { useApp } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { HiddenScreenGuard } from './hiddenScreenGuard';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useAppGetter } from '../shell/AppProvider';
+import { useAppGetter } from '../state/AppProvider';
 
 type Steps<A, T> = {
   request: () => Promise<A>;

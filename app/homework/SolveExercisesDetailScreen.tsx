@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Header, HeaderAction } from '../components/Header';
 import { Container } from '../components/primitives';
 import { useOverlayRequest } from '../components/useOverlayRequest';
-import type { AppStackParamList } from '../shell/navigation/routes';
+import type { AppStackParamList } from '../navigation/routes';
 import { ServiceConfig } from '../storage/config';
 import {
   buildSolutionPage,

@@ -3,7 +3,7 @@ import { AppState, Platform, StyleSheet, View } from 'react-native';
 
 import { restoreSignedInUser } from '../api/restore';
 import { getLocalFirstInstall } from '../storage/storage';
-import { useAppGetter } from './AppProvider';
+import { useAppGetter } from '../state/AppProvider';
 import { LoadingScreen } from './LoadingScreen';
 import { Navigation } from './navigation/Navigation';
 import { Menu } from './overlays/Menu';

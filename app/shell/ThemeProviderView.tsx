@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { PaletteContext } from '../theme/palette';
 import { paletteOf } from '../theme/theme';
-import { useApp } from './AppProvider';
+import { useApp } from '../state/AppProvider';
 
 export function ThemeProviderView({ children }: { children: ReactNode }) {
   const theme = useApp((s) => s.theme);

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { TextView } from '../components/TextView';
-import { AppProvider, useApp } from './AppProvider';
+import { AppProvider, useApp } from '../state/AppProvider';
 import { AppScreen } from './AppScreen';
-import { createAppStore } from './appState';
+import { createAppStore } from '../state/appState';
 import { ErrorContext } from './ErrorContext';
 import { ThemeProviderView } from './ThemeProviderView';
 

@@ -15,7 +15,7 @@ import { SolveExercises } from '../../homework/SolveExercisesScreen';
 import { SolveExercisesTasks } from '../../homework/SolveExercisesTasksScreen';
 import { MessageScreen } from '../../messages/MessageScreen';
 import { BottomNavigation } from './BottomNavigation';
-import type { AppStackParamList } from './routes';
+import type { AppStackParamList } from '../../navigation/routes';
 
 type BenchParamList = { BenchList: undefined; BenchDetail: undefined };
 

@@ -10,10 +10,10 @@ import { FeedScreen } from '../../community/FeedScreen';
 import { Icon } from '../../components/Icon';
 import { TextView } from '../../components/TextView';
 import { SolveExercises } from '../../homework/SolveExercisesScreen';
-import { useApp } from '../AppProvider';
+import { useApp } from '../../state/AppProvider';
 import { fonts } from '../../theme/theme';
 import { usePalette } from '../../theme/palette';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

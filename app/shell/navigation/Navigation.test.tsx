@@ -6,7 +6,7 @@ import type {
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp, settleApp } from '../../../test/renderWithApp';
-import type { Nav } from './nav';
+import type { Nav } from '../../navigation/nav';
 import { Navigation } from './Navigation';
 
 // Every screen is a probe on the real navigators: it hands out its own navigation operations and
@@ -19,7 +19,7 @@ function mockProbe(name: string) {
   const React = require('react');
   const { View } = require('react-native');
   const native = require('@react-navigation/native');
-  const { useNav } = require('./nav');
+  const { useNav } = require('../../navigation/nav');
   const { TextView } = require('../../components/TextView');
   return function Probe() {
     const nav: Nav = useNav();
@@ -67,9 +67,9 @@ jest.mock('../../account/LanguageScreen', () => ({ LanguageScreen: mockProbe('La
 jest.mock('../../account/PolicyScreen', () => ({ PolicyScreen: mockProbe('PolicyScreen') }));
 jest.mock('../../account/ProfileScreen', () => ({ ProfileScreen: mockProbe('ProfileScreen') }));
 jest.mock('../../account/AuthPopup', () => {
-  const { Popup } = require('../overlays/Popup');
-  const { useApp } = require('../AppProvider');
-  const { useNav } = require('./nav');
+  const { Popup } = require('../../components/Popup');
+  const { useApp } = require('../../state/AppProvider');
+  const { useNav } = require('../../navigation/nav');
   return {
     AuthPopup: function AuthPopup() {
       const setPopup = useApp((s: { setPopup: (p: string) => void }) => s.setPopup);

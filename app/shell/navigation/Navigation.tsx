@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { AuthPopup } from '../../account/AuthPopup';
 import { AppConfig } from '../../storage/config';
-import { useApp } from '../AppProvider';
+import { useApp } from '../../state/AppProvider';
 import { usePalette } from '../../theme/palette';
 import { RootNavigator } from './RootNavigator';
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AppStackNavigator } from './AppStackNavigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../navigation/routes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 

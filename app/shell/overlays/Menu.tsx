@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { TextView } from '../../components/TextView';
 import { WindowSize } from '../../components/windowSize';
-import { useApp } from '../AppProvider';
+import { useApp } from '../../state/AppProvider';
 import { makeStyles } from '../../theme/palette';
 import { fonts } from '../../theme/theme';
 

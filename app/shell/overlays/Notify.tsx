@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { TextView } from '../../components/TextView';
-import { useApp } from '../AppProvider';
+import { useApp } from '../../state/AppProvider';
 import { fonts } from '../../theme/theme';
 import { createNotifyTimer } from './notifyTimer';
 

@@ -1,4 +1,4 @@
-import type { NotifyRecord } from '../appState';
+import type { NotifyRecord } from '../../state/appState';
 import { createNotifyTimer, NOTIFY_HIDE_MS } from './notifyTimer';
 
 // Drives the timer the way Notify does: every change of `notify` is passed on.

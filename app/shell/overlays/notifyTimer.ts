@@ -1,4 +1,4 @@
-import type { NotifyRecord } from '../appState';
+import type { NotifyRecord } from '../../state/appState';
 
 export const NOTIFY_HIDE_MS = 2000;
 

@@ -6,7 +6,7 @@ import { TextView } from '../../components/TextView';
 import { darkTheme, lightTheme } from '../../theme/theme';
 import { Menu } from './Menu';
 import { Notify } from './Notify';
-import { Popup, PopupBody } from './Popup';
+import { Popup, PopupBody } from '../../components/Popup';
 
 describe('Notify', () => {
   // Promises here settle through setImmediate, which must stay real.

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { PostRecord, UserRecord } from '../../api/records';
-import type { LessonEntry } from '../../homework/lessonsApi';
+import type { PostRecord, UserRecord } from '../api/records';
+import type { LessonEntry } from '../homework/lessonsApi';
 
 // What the report form hands back to the feed, merged into the feed's own params.
 export type FeedParams = { action?: 'none' | 'blockContent' | 'blockUser'; id?: string };

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View, type ViewProps } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { TextView } from '../../components/TextView';
-import { WindowSize } from '../../components/windowSize';
-import { useApp } from '../AppProvider';
-import { makeStyles, usePalette } from '../../theme/palette';
-import { fonts } from '../../theme/theme';
+import { Icon } from './Icon';
+import { TextView } from './TextView';
+import { WindowSize } from './windowSize';
+import { useApp } from '../state/AppProvider';
+import { makeStyles, usePalette } from '../theme/palette';
+import { fonts } from '../theme/theme';
 
 type PopupProps = { title: string; onClose: () => void; children?: ReactNode };
 
