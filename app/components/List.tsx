@@ -25,6 +25,8 @@ export type ListProps<T> = {
   // FlashList 2 measures every row before it is painted and sizes unseen rows by the average of the
   // measured ones, so the hint has nothing left to do; it is kept so callers can state it.
   estimatedItemSize?: number;
+  // The last load failed: an empty list then says so instead of claiming there is nothing.
+  failed?: boolean;
   testID?: string;
 };
 
@@ -40,6 +42,7 @@ export function List<T>({
   onRefresh,
   inverted = false,
   ListHeaderComponent,
+  failed = false,
   testID,
 }: ListProps<T>) {
   const styles = useStyles();
@@ -88,7 +91,7 @@ export function List<T>({
   );
 
   const footer = showFooter(rows.length, loadSize) ? <ListFooter /> : null;
-  const empty = rows.length === 0 && !refreshing ? <Empty /> : null;
+  const empty = rows.length === 0 && !refreshing ? <Empty failed={failed} /> : null;
 
   return (
     <View style={styles.fill} testID={testID}>
@@ -138,7 +141,7 @@ function ListFooter() {
   );
 }
 
-export function Empty() {
+export function Empty({ failed = false }: { failed?: boolean }) {
   const styles = useStyles();
   const T = useApp((s) => s.T);
   return (
@@ -149,7 +152,11 @@ export function Empty() {
         contentFit="contain"
         accessibilityIgnoresInvertColors
       />
-      <TextView style={styles.emptyText}>{T('The list is empty!')}</TextView>
+      <TextView style={styles.emptyText}>
+        {failed
+          ? T('Could not load. Check your connection and pull down to try again.')
+          : T('The list is empty!')}
+      </TextView>
     </View>
   );
 }

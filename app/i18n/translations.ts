@@ -147,6 +147,11 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   // Profile, report form and language chooser
 
   // Failures and empty states
+  [
+    'Could not load. Check your connection and pull down to try again.',
+    'Không tải được. Hãy kiểm tra kết nối rồi kéo xuống để thử lại.',
+    'Gagal memuat. Periksa koneksi Anda lalu tarik ke bawah untuk mencoba lagi.',
+  ],
 
   // Accessibility and the web page
 
