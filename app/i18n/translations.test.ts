@@ -126,11 +126,12 @@ const FIXED: [en: string, vi: string, id: string][] = [
 const SAME_AS_ENGLISH: Record<'vi' | 'id', string[]> = { vi: [], id: ['Spam'] };
 
 describe('translation table', () => {
-  it('has the English keys in table order and a column per language of the same length', () => {
-    expect(TRANSLATIONS.en).toEqual(KEYS);
+  // The app's later texts follow the original table.
+  it('starts with the English keys in table order and has a column per language of the same length', () => {
+    expect(TRANSLATIONS.en.slice(0, KEYS.length)).toEqual(KEYS);
     expect(Object.keys(TRANSLATIONS).sort()).toEqual(['en', 'id', 'vi']);
-    expect(TRANSLATIONS.vi).toHaveLength(KEYS.length);
-    expect(TRANSLATIONS.id).toHaveLength(KEYS.length);
+    expect(TRANSLATIONS.vi).toHaveLength(TRANSLATIONS.en.length);
+    expect(TRANSLATIONS.id).toHaveLength(TRANSLATIONS.en.length);
   });
 
   it('offers the languages in chooser order', () => {
