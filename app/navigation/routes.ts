@@ -4,7 +4,12 @@ import type { PostRecord, UserRecord } from '../api/records';
 import type { LessonEntry } from '../homework/lessonsApi';
 
 // What the report form hands back to the feed, merged into the feed's own params.
-export type FeedParams = { action?: 'none' | 'blockContent' | 'blockUser'; id?: string };
+// `userId` is the reported member, when the form knows one.
+export type FeedParams = {
+  action?: 'none' | 'blockContent' | 'blockUser';
+  id?: string;
+  userId?: string;
+};
 
 export type TabParamList = {
   FeedScreen: FeedParams | undefined;
