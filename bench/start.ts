@@ -58,7 +58,7 @@ function hashOf(dir: string, skip: string[]): string {
   return hash.digest('hex').slice(0, 16);
 }
 
-function run(cmd: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}) {
+function run(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}) {
   execFileSync(cmd, args, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -116,7 +116,7 @@ type Run = {
   bytes: number;
 };
 
-function kitNode(kit: string, script: string, args: string[], env: NodeJS.ProcessEnv): string {
+function kitNode(kit: string, script: string, args: string[], env: Record<string, string>): string {
   return execFileSync('node', [path.join(kit, script), ...args], {
     cwd: kit,
     encoding: 'utf8',
@@ -126,7 +126,7 @@ function kitNode(kit: string, script: string, args: string[], env: NodeJS.Proces
   });
 }
 
-function startRuns(kit: string, targets: string, env: NodeJS.ProcessEnv): Run[] {
+function startRuns(kit: string, targets: string, env: Record<string, string>): Run[] {
   const out = path.join(os.tmpdir(), `tavrin-bench-start-${process.pid}.json`);
   kitNode(kit, 'start.mjs', [out], { TARGETS: targets, ...env });
   const runs = JSON.parse(fs.readFileSync(out, 'utf8')) as Run[];
