@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { assetRoutes } from './assets/routes';
 import { communityRoutes, type CommunityOptions } from './community/routes';
 import { homeworkRoutes } from './homework/routes';
+import { emulatorFrontRoutes } from './identity/emulatorFront';
 import type { DevServerSettings } from './settings';
 import { webAppRoutes } from './webApp';
 
@@ -30,6 +31,10 @@ export async function buildServer({ settings, community, logger = false }: Build
     ],
   });
   await app.register(communityRoutes, { prefix: '/api', settings, ...community });
+  // Only beside the emulator, which the community routes allow in development alone.
+  if (settings.authEmulatorHost) {
+    await app.register(emulatorFrontRoutes, { emulatorHost: settings.authEmulatorHost });
+  }
   await app.register(homeworkRoutes, { settings });
   await app.register(assetRoutes, { settings });
   await app.register(webAppRoutes, { settings });

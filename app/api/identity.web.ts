@@ -8,8 +8,11 @@ import {
 
 import { APPLE_UNAVAILABLE, type IdentityServices } from './identityContract';
 import { lazyAuth, sharedServices } from './identityShared';
+import { loadEmulatorGoogleApi, watchChooserWindow } from './popupSignIn.web';
 
 export type { IdentityUser, IdentityServices, SignInResult } from './identityContract';
+
+void loadEmulatorGoogleApi();
 
 const auth = lazyAuth((app) =>
   initializeAuth(app, {
@@ -31,12 +34,19 @@ export const identity = {
   async googleLoginService() {
     const provider = new GoogleAuthProvider();
     provider.setCustomParameters({ prompt: 'select_account' });
+    await loadEmulatorGoogleApi();
+    const chooser = watchChooserWindow();
+    const signIn = signInWithPopup(auth(), provider);
+    // Once the chooser was closed by hand, a late failure of the popup has nobody to tell.
+    signIn.catch(() => {});
     try {
-      return await signInWithPopup(auth(), provider);
+      return await Promise.race([signIn, chooser.closed.then(() => undefined)]);
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;
       if (typeof code === 'string' && CANCELLED.has(code)) return undefined;
       throw error;
+    } finally {
+      chooser.stop();
     }
   },
 
