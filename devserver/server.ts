@@ -6,6 +6,7 @@ import { communityRoutes, type CommunityOptions } from './community/routes';
 import { homeworkRoutes } from './homework/routes';
 import { emulatorFrontRoutes } from './identity/emulatorFront';
 import type { DevServerSettings } from './settings';
+import { registerRateLimit } from './rateLimits';
 import { webAppRoutes } from './webApp';
 
 export type BuildOptions = {
@@ -30,6 +31,7 @@ export async function buildServer({ settings, community, logger = false }: Build
       'cache-control',
     ],
   });
+  await registerRateLimit(app);
   await app.register(communityRoutes, { prefix: '/api', settings, ...community });
   // Only beside the emulator, which the community routes allow in development alone.
   if (settings.authEmulatorHost) {
