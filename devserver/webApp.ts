@@ -4,6 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import path from 'path';
 
 import type { DevServerSettings } from './settings';
+import { addWebAppHeaders } from './webHeaders';
 
 // Serves the web export, with index.html for any other GET so deep links open the app.
 export const webAppRoutes: FastifyPluginAsync<{ settings: DevServerSettings }> = async (
@@ -12,6 +13,7 @@ export const webAppRoutes: FastifyPluginAsync<{ settings: DevServerSettings }> =
 ) => {
   const dir = settings.webDir;
   if (!dir || !fs.existsSync(path.join(dir, 'index.html'))) return;
+  addWebAppHeaders(app, settings);
   await app.register(fastifyStatic, { root: dir, index: ['index.html'] });
   app.setNotFoundHandler((request, reply) => {
     // Missing scripts and pictures stay 404s; only page addresses fall back to the app.
