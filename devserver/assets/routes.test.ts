@@ -110,6 +110,8 @@ describe('pages and pictures', () => {
     ]) {
       expect(html).toContain(heading);
     }
+    // What the device keeps: the three settings and the sign-in session.
+    expect(html).toMatch(/three settings[^<]*sign-in session/);
   });
 
   test('the default avatar is a PNG silhouette for any hash and query', async () => {
