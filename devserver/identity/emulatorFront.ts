@@ -38,25 +38,33 @@ function offlinePage(path: string, html: string): string {
   return html
     .replace(/<link\b[^>]*href="https:\/\/[^"]*"[^>]*>\s*/g, '')
     .replace(/<script\b[^>]*src="https:\/\/[^"]*"[^>]*><\/script>\s*/g, '')
-    .replace('</head>', `<link href="${CHOOSER_STYLE_PATH}" rel="stylesheet">\n</head>`);
+    .replace('</style>', `</style>\n<link href="${CHOOSER_STYLE_PATH}" rel="stylesheet">`);
 }
 
 // Plain looks for the chooser without the Material stylesheet and icon font.
 const chooserStyle = `
-body { font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; margin: 0;
-  color: #1f2933; background: #f5f7f6; }
-.material-icons, .mdc-list-item__ripple, .mdc-button__ripple { display: none; }
-h1, h2 { font-weight: 500; }
-ul { list-style: none; padding: 0; }
-.mdc-list-item { display: flex; flex-direction: column; padding: 10px 16px; cursor: pointer;
-  border-bottom: 1px solid #dde3e0; }
-.mdc-list-item:hover, .mdc-list-item:focus { background: #e6f2ea; }
+body { font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; color: #1f2933;
+  background: #f5f7f6; }
+.material-icons, .mdc-list-item__ripple, .mdc-button__ripple, .mdc-notched-outline,
+.mdc-list-item__graphic { display: none !important; }
+#title { font-size: 1.35rem; font-weight: 600; margin: 20px 0 8px; }
+.subtitle { color: #3e4c59; margin-bottom: 8px; }
+.mdc-list { list-style: none; padding: 0; margin: 12px 16px; background: #fff; border-radius: 12px;
+  overflow: hidden; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.08); }
+.mdc-list-item { display: block; padding: 12px 16px; border-bottom: 1px solid #e2e8e4; cursor: pointer; }
+.js-reuse-account:hover, .js-reuse-account:focus { background: #e6f2ea; outline: none; }
+.mdc-list-item__text { display: flex; flex-direction: column; }
+.mdc-list-item__primary-text { font-weight: 600; }
 .mdc-list-item__secondary-text { color: #616e7c; font-size: 0.9em; }
-.profile-photo { display: none; }
-input { font: inherit; padding: 8px; margin: 4px 0 12px; width: 100%; box-sizing: border-box; }
-label { display: block; }
-button { font: inherit; padding: 8px 14px; margin: 8px 8px 0 0; cursor: pointer; }
-.mdc-button--raised { background: #2f8f4e; color: #fff; border: 0; border-radius: 6px; }
+.form-label { display: block; font-size: 0.9em; color: #3e4c59; }
+.mdc-text-field { display: block; }
+.mdc-text-field__input { font: inherit; width: 100%; box-sizing: border-box; padding: 8px 10px;
+  border: 1px solid #b8c4bd; border-radius: 6px; margin: 4px 0 12px; background: #fff; }
+.mdc-button { font: inherit; padding: 8px 14px; border-radius: 6px; border: 1px solid #2f8f4e;
+  background: #fff; color: #2f8f4e; cursor: pointer; }
+.mdc-button--raised { background: #2f8f4e; color: #fff; }
+.callout { display: flex; gap: 8px; background: #eef3fb; padding: 8px 12px; border-radius: 8px;
+  margin-bottom: 12px; }
 `;
 
 function forwardedHeaders(request: FastifyRequest): Record<string, string> {
