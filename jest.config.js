@@ -49,6 +49,10 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/app/**/*.web.test.tsx'],
       testPathIgnorePatterns: ignored,
+      // The web build's fonts are WOFF2, an asset type of its own metro config.
+      transform: {
+        '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+      },
       moduleNameMapper: {
         ...firebaseCjs,
         '^react-native$': '<rootDir>/node_modules/react-native-web',

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { assetRoutes } from './assets/routes';
 import { communityRoutes, type CommunityOptions } from './community/routes';
+import { registerCompression } from './delivery';
 import { homeworkRoutes } from './homework/routes';
 import { emulatorFrontRoutes } from './identity/emulatorFront';
 import type { DevServerSettings } from './settings';
@@ -17,6 +18,7 @@ export type BuildOptions = {
 
 export async function buildServer({ settings, community, logger = false }: BuildOptions) {
   const app: FastifyInstance = Fastify({ logger, bodyLimit: 256 * 1024 });
+  await registerCompression(app);
   await app.register(cors, {
     origin: settings.webOrigins,
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],

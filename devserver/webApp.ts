@@ -3,6 +3,7 @@ import fs from 'fs';
 import type { FastifyPluginAsync } from 'fastify';
 import path from 'path';
 
+import { cacheControlFor } from './delivery';
 import type { DevServerSettings } from './settings';
 import { addWebAppHeaders } from './webHeaders';
 
@@ -14,7 +15,13 @@ export const webAppRoutes: FastifyPluginAsync<{ settings: DevServerSettings }> =
   const dir = settings.webDir;
   if (!dir || !fs.existsSync(path.join(dir, 'index.html'))) return;
   addWebAppHeaders(app, settings);
-  await app.register(fastifyStatic, { root: dir, index: ['index.html'] });
+  await app.register(fastifyStatic, {
+    root: dir,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders: (reply, filePath) =>
+      reply.header('cache-control', cacheControlFor(path.relative(dir, filePath))),
+  });
   app.setNotFoundHandler((request, reply) => {
     // Missing scripts and pictures stay 404s; only page addresses fall back to the app.
     const pathname = request.url.split('?')[0];
@@ -25,6 +32,6 @@ export const webAppRoutes: FastifyPluginAsync<{ settings: DevServerSettings }> =
     ) {
       return reply.code(404).send({ error: 'not found' });
     }
-    return reply.type('text/html').sendFile('index.html');
+    return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
   });
 };

@@ -1,57 +1,81 @@
-import {
-  GoogleAuthProvider,
-  browserLocalPersistence,
-  browserPopupRedirectResolver,
-  initializeAuth,
-  signInWithPopup,
-} from 'firebase/auth';
-
+import { ServiceConfig } from '../storage/config';
 import { APPLE_UNAVAILABLE, type IdentityServices } from './identityContract';
-import { lazyAuth, sharedServices } from './identityShared';
-import { loadEmulatorGoogleApi, watchChooserWindow } from './popupSignIn.web';
+import { importFirebaseIdentity } from './identityLoader.web';
 
 export type { IdentityUser, IdentityServices, SignInResult } from './identityContract';
 
-void loadEmulatorGoogleApi();
+type FirebaseIdentity = typeof import('./identityFirebase.web').firebaseIdentity;
 
-const auth = lazyAuth((app) =>
-  initializeAuth(app, {
-    persistence: browserLocalPersistence,
-    popupRedirectResolver: browserPopupRedirectResolver,
-  }),
-);
+let firebase: Promise<FirebaseIdentity> | undefined;
 
-// The pupil closed the chooser: the same quiet end as a cancelled chooser on a phone.
-const CANCELLED = new Set([
-  'auth/popup-closed-by-user',
-  'auth/cancelled-popup-request',
-  'auth/user-cancelled',
-]);
+// Firebase stays off the start path: its code is fetched on first need, once.
+function loadFirebase(): Promise<FirebaseIdentity> {
+  if (!firebase) {
+    firebase = importFirebaseIdentity().then((module) => module.firebaseIdentity);
+    // A failed fetch (offline) may be tried again by the next sign-in.
+    firebase.catch(() => (firebase = undefined));
+  }
+  return firebase;
+}
+
+// Firebase's local persistence keeps the signed-in account under this key in localStorage.
+export function hasSavedSession(): boolean {
+  try {
+    const prefix = `firebase:authUser:${ServiceConfig.firebase.apiKey}:`;
+    for (let i = 0; i < window.localStorage.length; i++) {
+      if (window.localStorage.key(i)?.startsWith(prefix)) return true;
+    }
+  } catch {
+    // No storage (private mode with storage blocked): nothing can have been saved.
+  }
+  return false;
+}
+
+// Without a saved session and before any sign-in there is no account to read or sign out.
+const signedOutForSure = () => !firebase && !hasSavedSession();
 
 export const identity = {
-  ...sharedServices(auth),
-
   async googleLoginService() {
-    const provider = new GoogleAuthProvider();
-    provider.setCustomParameters({ prompt: 'select_account' });
-    await loadEmulatorGoogleApi();
-    const chooser = watchChooserWindow();
-    const signIn = signInWithPopup(auth(), provider);
-    // Once the chooser was closed by hand, a late failure of the popup has nobody to tell.
-    signIn.catch(() => {});
-    try {
-      return await Promise.race([signIn, chooser.closed.then(() => undefined)]);
-    } catch (error) {
-      const code = (error as { code?: unknown } | null)?.code;
-      if (typeof code === 'string' && CANCELLED.has(code)) return undefined;
-      throw error;
-    } finally {
-      chooser.stop();
-    }
+    return (await loadFirebase()).googleLoginService();
   },
 
   async appleLoginService(): Promise<never> {
     throw new Error(APPLE_UNAVAILABLE);
+  },
+
+  async getCurrentUser() {
+    if (signedOutForSure()) return undefined;
+    return (await loadFirebase()).getCurrentUser();
+  },
+
+  async logout() {
+    if (signedOutForSure()) return;
+    try {
+      await (await loadFirebase()).logout();
+    } catch {
+      // Firebase could not be fetched: nothing of it is running to sign out.
+    }
+  },
+
+  onAuthStateChanged(listener) {
+    let active = true;
+    let stop: (() => void) | undefined;
+    loadFirebase().then(
+      (service) => {
+        if (active) stop = service.onAuthStateChanged(listener);
+      },
+      () => {
+        if (active) listener(undefined);
+      },
+    );
+    return () => {
+      active = false;
+      stop?.();
+    };
+  },
+
+  async registerForPushNotificationsAsync() {
+    return undefined;
   },
 
   async isAppleSignInAvailable() {

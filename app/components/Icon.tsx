@@ -1,17 +1,24 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type IonName = ComponentProps<typeof Ionicons>['name'];
-export type FeatherName = ComponentProps<typeof Feather>['name'];
+import { iconFonts } from './iconFonts';
+import { featherGlyphs, ioniconGlyphs } from './iconGlyphs';
+import { stripIonPrefix } from './iconNames';
 
-// Code keeps the older "ios-…" names; today's font names the same glyphs without the prefix.
-export function ionName(name: string): IonName {
-  const stripped = name.replace(/^(ios|md)-/, '');
-  if (stripped in Ionicons.glyphMap) return stripped as IonName;
-  if (name in Ionicons.glyphMap) return name as IonName;
-  return 'help-circle-outline';
+// Cut fonts holding only the glyphs the app draws (scripts/fonts.ts writes them and the tables).
+const Ionicons = createIconSet(ioniconGlyphs, 'TavrinIonicons', iconFonts.ionicons);
+const Feather = createIconSet(featherGlyphs, 'TavrinFeather', iconFonts.feather);
+
+const ION_FALLBACK = 'help-circle-outline';
+const FEATHER_FALLBACK = 'help-circle';
+
+export function ionName(name: string): string {
+  const glyph = stripIonPrefix(name, ioniconGlyphs);
+  return glyph in ioniconGlyphs ? glyph : ION_FALLBACK;
+}
+
+export function featherName(name: string): string {
+  return name in featherGlyphs ? name : FEATHER_FALLBACK;
 }
 
 type IconProps = {
@@ -23,19 +30,7 @@ type IconProps = {
 };
 
 export function Icon({ name, size = 20, color, style, family = 'ionicons' }: IconProps) {
-  if (family === 'feather') {
-    const glyph = (name in Feather.glyphMap ? name : 'help-circle') as FeatherName;
-    return (
-      <Feather name={glyph} size={size} color={color} style={style} allowFontScaling={false} />
-    );
-  }
-  return (
-    <Ionicons
-      name={ionName(name)}
-      size={size}
-      color={color}
-      style={style}
-      allowFontScaling={false}
-    />
-  );
+  const Family = family === 'feather' ? Feather : Ionicons;
+  const glyph = family === 'feather' ? featherName(name) : ionName(name);
+  return <Family name={glyph} size={size} color={color} style={style} allowFontScaling={false} />;
 }

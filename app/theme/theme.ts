@@ -77,12 +77,7 @@ export const fonts = {
   black: 'NunitoSans-Black',
 } as const;
 
-export const fontFiles = {
-  'NunitoSans-Regular': require('../assets/fonts/NunitoSans-Regular.ttf'),
-  'NunitoSans-SemiBold': require('../assets/fonts/NunitoSans-SemiBold.ttf'),
-  'NunitoSans-Bold': require('../assets/fonts/NunitoSans-Bold.ttf'),
-  'NunitoSans-Black': require('../assets/fonts/NunitoSans-Black.ttf'),
-};
+export { fontFiles } from './fontFiles';
 
 export function paletteOf(theme: string): Palette {
   return theme === 'light' ? lightTheme : darkTheme;

@@ -1,0 +1,4 @@
+export const iconFonts = {
+  ionicons: require('../assets/fonts/TavrinIonicons.ttf') as number,
+  feather: require('../assets/fonts/TavrinFeather.ttf') as number,
+};

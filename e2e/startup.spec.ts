@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+
+// What a guest's first visit fetches before the tab bar shows: the app's own script and cut fonts,
+// no identity code and nothing from Google.
+test('a guest start fetches no identity code, no Google script and no full fonts', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  await page.goto('/');
+  await expect(page.getByRole('tab')).toHaveCount(3);
+  await page.waitForLoadState('networkidle');
+
+  expect(requested.filter((url) => /identityFirebase|googleapis|gstatic|gapi/.test(url))).toEqual(
+    [],
+  );
+  expect(requested.filter((url) => /\.ttf(\?|$)/.test(url))).toEqual([]);
+  expect(requested.some((url) => /NunitoSans-Bold\.[0-9a-f]+\.woff2/.test(url))).toBe(true);
+  // The tab bar draws its icons from the cut icon font.
+  expect(requested.some((url) => /TavrinIonicons\.[0-9a-f]+\.woff2/.test(url))).toBe(true);
+});
+
+test('the stand-in sends the script compressed and cacheable for a year', async ({ page }) => {
+  const script = page.waitForResponse((response) => /\/index-[0-9a-f]+\.js$/.test(response.url()));
+  await page.goto('/');
+  const headers = await (await script).allHeaders();
+  expect(headers['content-encoding']).toMatch(/^(br|gzip)$/);
+  expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+});

@@ -1,0 +1,163 @@
+// npm run fonts: writes the cut font files under app/assets/fonts/ and the icon glyph table.
+// - NunitoSans-*.woff2: the four text weights cut to the characters English and Vietnamese need
+//   (the web loads these; the phones keep the full TTFs).
+// - TavrinIonicons / TavrinFeather (.ttf for the phones, .woff2 for the web): only the icons the app
+//   draws, with app/components/iconGlyphs.ts mapping their names to code points.
+// Add an icon's name to IONICONS or FEATHER below and run the script again.
+import fs from 'fs';
+import path from 'path';
+import subsetFont from 'subset-font';
+
+import { stripIonPrefix } from '../app/components/iconNames';
+
+const root = path.resolve(__dirname, '..');
+const fontsDir = path.join(root, 'app', 'assets', 'fonts');
+const vendor = path.join(
+  root,
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
+
+export const IONICONS = [
+  'ios-add',
+  'ios-albums',
+  'ios-albums-outline',
+  'ios-alert-circle',
+  'ios-arrow-forward',
+  'ios-arrow-up-circle',
+  'ios-attach',
+  'ios-book',
+  'ios-calculator',
+  'ios-calculator-outline',
+  'ios-calendar',
+  'ios-camera',
+  'ios-chatbubbles',
+  'ios-checkmark-circle',
+  'ios-checkmark-circle-outline',
+  'ios-chevron-back-outline',
+  'ios-chevron-forward',
+  'ios-close-circle',
+  'ios-close-circle-outline',
+  'ios-create-outline',
+  'ios-desktop',
+  'ios-ellipsis-horizontal',
+  'ios-ellipsis-horizontal-circle',
+  'ios-ellipsis-horizontal-circle-sharp',
+  'ios-flag',
+  'ios-flask',
+  'ios-globe',
+  'ios-headset',
+  'ios-language',
+  'ios-library',
+  'ios-logo-electron',
+  'ios-mail',
+  'ios-radio-button-off',
+  'ios-radio-button-on',
+  'ios-search-outline',
+  'ios-transgender',
+  // drawn for a name the table does not know
+  'help-circle-outline',
+];
+
+export const FEATHER = ['command', 'eye-off', 'frown', 'help-circle', 'lock', 'log-out', 'sun'];
+
+// Basic Latin, Latin-1, the Vietnamese letters of Latin Extended-A/B, the combining tone marks,
+// Latin Extended Additional (ạ…ỹ), general punctuation, and the dong and euro signs.
+const TEXT_RANGES: [number, number][] = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x102, 0x103],
+  [0x110, 0x111],
+  [0x128, 0x129],
+  [0x168, 0x169],
+  [0x1a0, 0x1a1],
+  [0x1af, 0x1b0],
+  [0x300, 0x301],
+  [0x303, 0x303],
+  [0x309, 0x309],
+  [0x323, 0x323],
+  [0x1ea0, 0x1ef9],
+  [0x2000, 0x206f],
+  [0x20ab, 0x20ac],
+];
+
+export function textCharacters(): string {
+  let text = '';
+  for (const [from, to] of TEXT_RANGES) {
+    for (let code = from; code <= to; code++) text += String.fromCodePoint(code);
+  }
+  return text;
+}
+
+function glyphTable(
+  names: string[],
+  all: Record<string, number>,
+  resolve: (name: string) => string,
+) {
+  const table: Record<string, number> = {};
+  for (const name of names) {
+    const glyph = resolve(name);
+    if (!(glyph in all)) throw new Error(`no icon named ${name}`);
+    table[glyph] = all[glyph];
+  }
+  return Object.fromEntries(Object.entries(table).sort(([a], [b]) => (a < b ? -1 : 1)));
+}
+
+async function writeIconFont(source: string, table: Record<string, number>, base: string) {
+  const text = Object.values(table)
+    .map((code) => String.fromCodePoint(code))
+    .join('');
+  const font = fs.readFileSync(source);
+  fs.writeFileSync(
+    path.join(fontsDir, `${base}.ttf`),
+    await subsetFont(font, text, { targetFormat: 'sfnt' }),
+  );
+  fs.writeFileSync(
+    path.join(fontsDir, `${base}.woff2`),
+    await subsetFont(font, text, { targetFormat: 'woff2' }),
+  );
+}
+
+async function main() {
+  const text = textCharacters();
+  for (const weight of ['Regular', 'SemiBold', 'Bold', 'Black']) {
+    const font = fs.readFileSync(path.join(fontsDir, `NunitoSans-${weight}.ttf`));
+    const cut = await subsetFont(font, text, { targetFormat: 'woff2' });
+    fs.writeFileSync(path.join(fontsDir, `NunitoSans-${weight}.woff2`), cut);
+  }
+
+  const readMap = (family: string) =>
+    JSON.parse(fs.readFileSync(path.join(vendor, 'glyphmaps', `${family}.json`), 'utf8')) as Record<
+      string,
+      number
+    >;
+  const ionAll = readMap('Ionicons');
+  const ionicons = glyphTable(IONICONS, ionAll, (name) => stripIonPrefix(name, ionAll));
+  const feather = glyphTable(FEATHER, readMap('Feather'), (name) => name);
+  await writeIconFont(path.join(vendor, 'Fonts', 'Ionicons.ttf'), ionicons, 'TavrinIonicons');
+  await writeIconFont(path.join(vendor, 'Fonts', 'Feather.ttf'), feather, 'TavrinFeather');
+
+  const body = [
+    '// Written by scripts/fonts.ts from the icon families of @expo/vector-icons: only the glyphs the app',
+    '// draws, matching TavrinIonicons and TavrinFeather under app/assets/fonts/. Do not edit by hand.',
+    `export const ioniconGlyphs: Record<string, number> = ${JSON.stringify(ionicons)};`,
+    '',
+    `export const featherGlyphs: Record<string, number> = ${JSON.stringify(feather)};`,
+    '',
+  ].join('\n');
+  fs.writeFileSync(path.join(root, 'app', 'components', 'iconGlyphs.ts'), body);
+  for (const file of fs.readdirSync(fontsDir).sort()) {
+    console.log(`${file}: ${(fs.statSync(path.join(fontsDir, file)).size / 1024).toFixed(1)} KiB`);
+  }
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
