@@ -203,7 +203,7 @@ async function main() {
   const appDist = path.join(root, 'dist-bench-start');
   if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(appDist, 'index.html'))) {
     console.log('building the Tavrin export...');
-    await exportWeb(appDist, standInEnv(STAND_IN_PORT, AUTH_PORT));
+    await exportWeb(appDist, standInEnv(STAND_IN_PORT));
   }
 
   process.env.DEVSERVER_WEB_ORIGINS = `http://127.0.0.1:${APP_PORT}`;

@@ -5,7 +5,9 @@ import { assetRoutes } from './assets/routes';
 import { communityRoutes, type CommunityOptions } from './community/routes';
 import { registerCompression } from './delivery';
 import { homeworkRoutes } from './homework/routes';
+import { emulatorFrontRoutes } from './identity/emulatorFront';
 import type { DevServerSettings } from './settings';
+import { registerRateLimit } from './rateLimits';
 import { webAppRoutes } from './webApp';
 
 export type BuildOptions = {
@@ -31,7 +33,12 @@ export async function buildServer({ settings, community, logger = false }: Build
       'cache-control',
     ],
   });
+  await registerRateLimit(app);
   await app.register(communityRoutes, { prefix: '/api', settings, ...community });
+  // Only beside the emulator, which the community routes allow in development alone.
+  if (settings.authEmulatorHost) {
+    await app.register(emulatorFrontRoutes, { emulatorHost: settings.authEmulatorHost });
+  }
   await app.register(homeworkRoutes, { settings });
   await app.register(assetRoutes, { settings });
   await app.register(webAppRoutes, { settings });

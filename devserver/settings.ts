@@ -1,5 +1,7 @@
 import path from 'path';
 
+import { DEFAULT_RATE_LIMITS, type RateLimits } from './rateLimits';
+
 export type DevServerSettings = {
   host: string;
   port: number;
@@ -18,6 +20,9 @@ export type DevServerSettings = {
   imgurClientId: string;
   // Sample lesson indexes, solutions and pictures served by the homework stand-ins.
   homeworkDir: string;
+  rateLimits: RateLimits;
+  // How long a member's server token is accepted after sign-in.
+  tokenLifetimeMs: number;
 };
 
 const root = path.resolve(__dirname, '..');
@@ -51,5 +56,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevServerSet
     publicUrl: (env.DEVSERVER_PUBLIC_URL || own).replace(/\/+$/, ''),
     imgurClientId: env.EXPO_PUBLIC_IMGUR_CLIENT_ID || '0a1b2c3d4e5f607',
     homeworkDir: path.resolve(env.DEVSERVER_HOMEWORK_DIR ?? path.join(root, 'devserver', 'data')),
+    rateLimits: DEFAULT_RATE_LIMITS,
+    tokenLifetimeMs: Number(env.DEVSERVER_TOKEN_LIFETIME_H ?? 7 * 24) * 3_600_000,
   };
 }

@@ -1,7 +1,6 @@
 import { expect, test, type BrowserContext, type Page, type Response } from '@playwright/test';
 
 import { decodeStr } from '../app/api/envelope';
-import { serveGoogleApiStandIn } from './googleApiStandIn';
 
 // One pupil's way through the account tab, in one browser profile: the sign-in lives in its storage.
 test.describe.configure({ mode: 'serial' });
@@ -44,11 +43,6 @@ async function openAccountTab() {
 
 test.beforeAll(async ({ browser }) => {
   context = await browser.newContext();
-  await serveGoogleApiStandIn(context);
-  // The emulator's chooser asks the internet for its fonts and styles; it works without them.
-  await context.route(/^https:\/\/(unpkg\.com|fonts\.googleapis\.com|fonts\.gstatic\.com)\//, (r) =>
-    r.fulfill({ status: 200, body: '' }),
-  );
   context.on('console', (message) => consoleLines.push(message.text()));
   context.on('weberror', (error) => consoleLines.push(String(error.error())));
   context.on('response', (response) => void collectTokens(response));
@@ -95,8 +89,9 @@ test("signs in with Google through the emulator's account chooser", async () => 
     page.getByRole('button', { name: 'Login with Google' }).click(),
   ]);
   await chooser.waitForLoadState('domcontentloaded');
+  // The stand-in fronts the auth emulator at its own address, as in the demo.
   expect(chooser.url()).toContain(
-    `127.0.0.1:${process.env.E2E_AUTH_PORT ?? 9099}/emulator/auth/handler`,
+    `127.0.0.1:${process.env.E2E_PORT ?? 8788}/emulator/auth/handler`,
   );
 
   await chooser.getByText('Add new account').click();

@@ -1,12 +1,11 @@
 import { spawn } from 'child_process';
 import path from 'path';
 
-import { AUTH_PORT } from './emulator';
-
 const root = path.resolve(__dirname, '..');
 
-// The build settings of a web export whose stand-ins all answer on one local port.
-export function standInEnv(port: number, authPort = AUTH_PORT): Record<string, string> {
+// The build settings of a web export whose stand-ins all answer on one local port; the stand-in also
+// fronts the auth emulator there, so sign-in needs no internet.
+export function standInEnv(port: number): Record<string, string> {
   const base = `http://127.0.0.1:${port}`;
   return {
     EXPO_PUBLIC_API_HOST: `${base}/api`,
@@ -15,7 +14,7 @@ export function standInEnv(port: number, authPort = AUTH_PORT): Record<string, s
     EXPO_PUBLIC_SOLVER_URL: base,
     EXPO_PUBLIC_IMGUR_URL: `${base}/imgur`,
     EXPO_PUBLIC_DEFAULT_AVATAR: `${base}/avatar/00000000000000000000000000000000?d=mp&f=y`,
-    EXPO_PUBLIC_AUTH_EMULATOR_URL: `http://127.0.0.1:${authPort}`,
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: base,
   };
 }
 

@@ -1,6 +1,7 @@
 import { buildServer } from '../devserver/server';
+import { addSeedAccounts } from '../devserver/identity/emulatorAccounts';
 import { readSettings } from '../devserver/settings';
-import { AUTH_PORT, startEmulator } from './emulator';
+import { AUTH_PORT, EMULATOR_PROJECT, startEmulator } from './emulator';
 
 export type StackOptions = {
   port: number;
@@ -29,6 +30,8 @@ export async function startStack({
   const settings = readSettings(env);
 
   const auth = emulator ? await startEmulator({ port: authPort }) : undefined;
+  // The sample members can sign in from the emulator's account chooser.
+  if (auth) await addSeedAccounts(auth.host, EMULATOR_PROJECT);
   // An empty database gets the sample community.
   const app = await buildServer({ settings, community: { seed: true } });
   await app.listen({ host: settings.host, port: settings.port });

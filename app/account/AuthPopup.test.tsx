@@ -4,8 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../test/renderWithApp';
 import { encodeStr } from '../api/envelope';
 import type { IdentityListener } from '../api/identityContract';
+import { Platform } from 'react-native';
+
 import { getGlobalUser, setGlobalUser } from '../storage/session';
 import { AuthPopup } from './AuthPopup';
+import { isSigningIn } from './signInFlow';
 
 jest.mock('../api/identity', () => ({
   googleLoginService: jest.fn(async () => undefined),
@@ -87,5 +90,33 @@ describe('sign-in popup', () => {
     await screen.findByTestId('route-PolicyScreen');
     expect(currentRoute()?.name).toBe('PolicyScreen');
     expect(store.getState().popup).toBe('');
+  });
+});
+
+describe('sign-in popup on the web', () => {
+  const os = Platform.OS;
+  beforeEach(() => {
+    Platform.OS = 'web';
+  });
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it('a running sign-in shows on its button, and the popup can still be closed', async () => {
+    let finish!: () => void;
+    mockIdentity.googleLoginService.mockReturnValueOnce(new Promise<void>((r) => (finish = r)));
+    const { store } = await open();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login with Google' }));
+    expect(await screen.findByTestId('GoogleSignInBusy')).toBeTruthy();
+    // No overlay over the app: the close button is reachable.
+    expect(store.getState().notify).toBeUndefined();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(store.getState().popup).toBe('');
+    // The guard outlives the popup until the call ends.
+    expect(isSigningIn()).toBe(true);
+    await act(async () => finish());
+    expect(isSigningIn()).toBe(false);
   });
 });

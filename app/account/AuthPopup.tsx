@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { appleLoginService, googleLoginService, isAppleSignInAvailable } from '../api/identity';
 import {
@@ -14,7 +14,7 @@ import { useApp, useAppGetter } from '../state/AppProvider';
 import { useNav } from '../navigation/nav';
 import { Popup, PopupBody } from '../components/Popup';
 import { fonts } from '../theme/theme';
-import { makeStyles } from '../theme/palette';
+import { makeStyles, usePalette } from '../theme/palette';
 import { AppConfig } from '../storage/config';
 import { AppleSignInButton } from './AppleSignInButton';
 import { listenForSignIn, startSignIn } from './signInFlow';
@@ -29,6 +29,8 @@ export function AuthPopup() {
   const nav = useNav();
   const [userAtOpen] = useState(() => getApp().user);
   const [apple, setApple] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const palette = usePalette();
 
   const close = useCallback(() => getApp().setPopup(''), [getApp]);
 
@@ -59,7 +61,9 @@ export function AuthPopup() {
 
   const signIn = (service: () => Promise<unknown>) =>
     startSignIn(service, {
-      loading: (on) => getApp().loading(on),
+      // On the web the chooser is a window of its own: the running sign-in shows on the button
+      // instead of covering the app, so the popup can still be closed while it runs.
+      loading: (on) => (Platform.OS === 'web' ? setBusy(on) : getApp().loading(on)),
       failed: () => getApp().message(getApp().T('Login unsuccessful'), 'error'),
     });
 
@@ -91,7 +95,13 @@ export function AuthPopup() {
             border
             width={googleWidth}
             style={styles.google}
-            left={<ButtonIconImage source={googleLogo} accessibilityIgnoresInvertColors />}
+            left={
+              busy ? (
+                <ActivityIndicator size="small" color={palette.text} testID="GoogleSignInBusy" />
+              ) : (
+                <ButtonIconImage source={googleLogo} accessibilityIgnoresInvertColors />
+              )
+            }
             label={T('Login with Google')}
             onPress={() => signIn(googleLoginService)}
             testID="GoogleSignInButton"

@@ -17,6 +17,10 @@ jest.mock('firebase/auth', () => ({
   connectAuthEmulator: jest.fn(),
   signInWithPopup: jest.fn(),
 }));
+jest.mock('./popupSignIn.web', () => ({
+  ...jest.requireActual('./popupSignIn.web'),
+  loadEmulatorGoogleApi: jest.fn(async () => {}),
+}));
 
 const failure = (code: string) => Object.assign(new Error(code), { code });
 
@@ -94,6 +98,27 @@ describe('web identity', () => {
       await expect(identity.googleLoginService()).rejects.toThrow(code);
     },
   );
+
+  it('ends within a second when the pupil closes the chooser, though Firebase waits longer', async () => {
+    jest.useFakeTimers();
+    const chooser = { closed: false };
+    const original = window.open;
+    window.open = jest.fn(() => chooser as Window);
+    jest.mocked(auth().signInWithPopup).mockImplementationOnce(() => {
+      window.open('http://127.0.0.1:8808/emulator/auth/handler');
+      return new Promise(() => {});
+    });
+    let outcome: unknown = 'running';
+    void identity.googleLoginService().then((result) => (outcome = result));
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(outcome).toBe('running');
+
+    chooser.closed = true;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(outcome).toBeUndefined();
+    window.open = original;
+    jest.useRealTimers();
+  });
 
   it('offers no Apple sign-in', async () => {
     await expect(identity.isAppleSignInAvailable()).resolves.toBe(false);

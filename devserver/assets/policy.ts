@@ -24,7 +24,7 @@ export const policyHtml = `<!doctype html>
 <body>
 <main>
 <h1>Tavrin</h1>
-<p class="updated">Last updated: 1 September 2026</p>
+<p class="updated">Last updated: 25 December 2026</p>
 <nav><a href="#en">English</a><a href="#vi">Tiếng Việt</a></nav>
 
 <section id="en" lang="en">
@@ -42,8 +42,11 @@ small community. This page says what we keep about you, why, and what you can do
   stored by our image host; our server keeps only their addresses.</li>
   <li><b>What you send us.</b> Reports and help requests, with the e-mail address you give.</li>
 </ul>
-<p>The app keeps three settings on your device: the theme, the interface language and the date of
-first use. It keeps no other data on the device and shows no advertising.</p>
+<p>On your device the app keeps three settings (the theme, the interface language and the date of
+first use) and, while you are signed in, your sign-in session, so that you stay signed in when you
+open the app again. On a phone the session is kept in the phone's secure storage; in a web browser,
+in the browser's storage for this site. Signing out removes it. Pictures the app has shown may stay
+in its cache for a while. It keeps no other data on the device and shows no advertising.</p>
 <h3>Who sees it</h3>
 <p>Your display name, picture, introduction and gender are shown with what you post. Your e-mail
 address, phone number and birthday are never shown to other members. Messages are seen only by the
@@ -82,8 +85,12 @@ or delete the data of their child.</p>
   lưu ở dịch vụ lưu ảnh; máy chủ của chúng tôi chỉ giữ địa chỉ của ảnh.</li>
   <li><b>Những gì bạn gửi cho chúng tôi.</b> Báo cáo và yêu cầu hỗ trợ, kèm địa chỉ email bạn cung cấp.</li>
 </ul>
-<p>Ứng dụng chỉ lưu ba cài đặt trên máy: giao diện sáng/tối, ngôn ngữ và ngày dùng lần đầu. Ứng dụng
-không lưu dữ liệu nào khác trên máy và không hiển thị quảng cáo.</p>
+<p>Trên máy của bạn, ứng dụng lưu ba cài đặt (giao diện sáng/tối, ngôn ngữ và ngày dùng lần đầu) và,
+khi bạn đã đăng nhập, phiên đăng nhập của bạn, để lần sau mở ứng dụng bạn vẫn đang đăng nhập. Trên điện
+thoại, phiên đăng nhập được lưu trong bộ nhớ bảo mật của máy; trên trình duyệt web, trong bộ nhớ của
+trình duyệt dành cho trang này. Khi bạn đăng xuất, phiên này bị xóa. Ảnh ứng dụng đã hiển thị có thể
+được giữ trong bộ nhớ đệm một thời gian. Ứng dụng không lưu dữ liệu nào khác trên máy và không hiển thị
+quảng cáo.</p>
 <h3>Ai nhìn thấy</h3>
 <p>Tên hiển thị, ảnh, lời giới thiệu và giới tính được hiển thị cùng nội dung bạn đăng. Email, số điện
 thoại và ngày sinh không bao giờ hiển thị cho thành viên khác. Tin nhắn chỉ hai người trong cuộc trò

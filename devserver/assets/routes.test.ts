@@ -64,6 +64,31 @@ describe('image host stand-in', () => {
     expect(await response.json()).toMatchObject({ success: false, status });
   });
 
+  test.each([
+    ['no boundary', 'multipart/form-data', '--x\r\n'],
+    [
+      'a body cut off inside its part',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\n\r\n\x89PNG',
+    ],
+    [
+      'a broken part header',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition form-data\r\n\r\nabc\r\n--x--\r\n',
+    ],
+  ])('answers 400 to a malformed multipart body: %s', async (_name, type, body) => {
+    const response = await fetch(`${server.base}/imgur/3/image`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Client-ID ${server.settings.imgurClientId}`,
+        'content-type': type,
+      },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ success: false, status: 400 });
+  });
+
   test.each(['..%2F..%2Fcommunity.sqlite', 'abc.png', '000000000000000000000000.html'])(
     'serves nothing else from the data folder: %s',
     async (name) => {
@@ -85,6 +110,8 @@ describe('pages and pictures', () => {
     ]) {
       expect(html).toContain(heading);
     }
+    // What the device keeps: the three settings and the sign-in session.
+    expect(html).toMatch(/three settings[^<]*sign-in session/);
   });
 
   test('the default avatar is a PNG silhouette for any hash and query', async () => {

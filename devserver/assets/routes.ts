@@ -4,6 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import fs from 'fs';
 import path from 'path';
 
+import { RateLimited, rateLimiter } from '../rateLimits';
 import type { DevServerSettings } from '../settings';
 import { avatarPng, picturePng } from './pictures';
 import { policyHtml } from './policy';
@@ -49,6 +50,7 @@ export const assetRoutes: FastifyPluginAsync<{ settings: DevServerSettings }> = 
   { settings },
 ) => {
   const uploads = path.join(settings.dataDir, 'uploads');
+  const uploadLimit = rateLimiter(app, 'uploads', settings.rateLimits.uploads);
 
   app.get('/policy', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(policyHtml),
@@ -86,6 +88,7 @@ export const assetRoutes: FastifyPluginAsync<{ settings: DevServerSettings }> = 
 
     host.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+      if (error instanceof RateLimited) reply.header('retry-after', String(error.retryAfterS));
       if (status === 500) request.log.error(error);
       return reply
         .code(status)
@@ -99,13 +102,22 @@ export const assetRoutes: FastifyPluginAsync<{ settings: DevServerSettings }> = 
       if (request.headers.authorization !== `Client-ID ${settings.imgurClientId}`) {
         return fail({ status: 403, error: 'Invalid client_id' });
       }
+      await uploadLimit.address(request);
       if (!request.isMultipart()) return fail({ status: 400, error: 'Send multipart/form-data' });
 
       let bytes: Buffer | undefined;
-      for await (const part of request.parts()) {
-        if (part.type === 'file' && part.fieldname === 'image' && !bytes)
-          bytes = await part.toBuffer();
-        else if (part.type === 'file') part.file.resume();
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file' && part.fieldname === 'image' && !bytes)
+            bytes = await part.toBuffer();
+          else if (part.type === 'file') part.file.resume();
+        }
+      } catch (error) {
+        // The multipart limits carry their own status (413); anything else is a body that does not
+        // parse: a missing boundary, a cut-off part, a broken part header.
+        const status = (error as { statusCode?: number }).statusCode;
+        if (status && status < 500) throw error;
+        return fail({ status: 400, error: 'The multipart body is malformed' });
       }
       if (!bytes || bytes.length === 0)
         return fail({ status: 400, error: 'No image data was sent' });

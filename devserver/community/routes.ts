@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'http';
 
+import { RateLimited, rateLimiter } from '../rateLimits';
 import type { DevServerSettings } from '../settings';
 import { databaseFile, openDatabase, type Db } from './db';
 import { seedIfEmpty } from './seed';
@@ -23,6 +24,8 @@ export type CommunityOptions = {
   db?: Db;
   // Fill an empty database with the sample community.
   seed?: boolean;
+  // The clock that token lifetimes are measured by.
+  now?: () => number;
 };
 
 const DEVELOPMENT = ['development', 'test'];
@@ -108,8 +111,26 @@ function images(value: unknown): string[] {
   if (!Array.isArray(value)) throw bad('"images" must be a list of picture addresses.');
   const links = value.filter((link) => link !== null && link !== '');
   if (links.length > MAX_IMAGES) throw bad(`A message holds at most ${MAX_IMAGES} pictures.`);
-  return links.map((link) => text(link, 'images', MAX_URL));
+  return links.map((link) => webLink(text(link, 'images', MAX_URL), 'images'));
 }
+
+export function isWebLink(value: string): boolean {
+  if (!/^https?:\/\//i.test(value) || /[\s\u0000-\u001f]/.test(value)) return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(value).protocol);
+  } catch {
+    return false;
+  }
+}
+
+// Stored addresses end up in the app's image views and links: only web addresses are kept.
+function webLink(value: string, name: string): string {
+  if (!isWebLink(value)) throw bad(`"${name}" holds an address that is not http(s).`);
+  return value;
+}
+
+// Profile values that the app shows as pictures or opens as links.
+const LINK_KEYS = ['photoURL'];
 
 const PROFILE_LIMITS: Record<string, number> = { displayName: 48, introduce: 150 };
 const GENDERS = ['male', 'female', 'unknown', ''];
@@ -129,6 +150,9 @@ function profile(value: Record<string, unknown>): Profile {
     } else if (item !== undefined) {
       throw bad(`"${key}" must be a text, a number, true, false or null.`);
     }
+  }
+  for (const key of LINK_KEYS) {
+    if (typeof out[key] === 'string' && out[key] !== '') webLink(out[key] as string, key);
   }
   if (out.gender !== undefined && !GENDERS.includes(out.gender as string)) {
     throw bad('"gender" is "male", "female" or "unknown".');
@@ -166,6 +190,7 @@ function registerErrors(app: FastifyInstance) {
     const own = error instanceof HttpError;
     const given = own ? error.status : error.statusCode;
     const status = own || (given && given >= 400 && given < 500) ? given! : 500;
+    if (error instanceof RateLimited) reply.header('retry-after', String(error.retryAfterS));
     if (!own && status === 500) request.log.error(error);
     const message =
       own || status < 500 ? error.message : 'The server failed to answer this request.';
@@ -186,7 +211,15 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
   const db = options.db ?? openDatabase(options.databaseFile ?? databaseFile(settings.dataDir));
   if (!options.db) app.addHook('onClose', async () => db.close());
   if (options.seed) seedIfEmpty(db, settings);
-  const store: Store = createStore(db);
+  const store: Store = createStore(db, {
+    tokenLifetimeMs: settings.tokenLifetimeMs,
+    now: options.now,
+  });
+  const limits = {
+    writes: rateLimiter(app, 'writes', settings.rateLimits.writes),
+    signIn: rateLimiter(app, 'sign-ins', settings.rateLimits.signIn),
+    contact: rateLimiter(app, 'contact requests', settings.rateLimits.contact),
+  };
   const verifier =
     options.verifier ??
     (settings.authEmulatorHost ? emulatorVerifier(settings.authEmulatorHost) : undefined);
@@ -211,6 +244,14 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
     return userId;
   }
 
+  // Writes are counted per address before the token is checked, and per member after.
+  async function writer(request: FastifyRequest): Promise<string> {
+    await limits.writes.address(request);
+    const userId = signedIn(request);
+    await limits.writes.member(request, userId);
+    return userId;
+  }
+
   function memberOf(threadId: string, userId: string) {
     const members = store.threadMembers(threadId);
     if (!members) throw new HttpError(404, 'No such thread.');
@@ -226,20 +267,20 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
   });
 
   app.post('/post/', async (request, reply) => {
-    const userId = signedIn(request);
+    const userId = await writer(request);
     const data = readRecord(request);
     const content = text(data.content, 'content', MAX_TEXT, 1);
     return send(reply, store.createPost(userId, content, images(data.images)));
   });
 
   app.post<{ Params: { id: string } }>('/post/:id/like', async (request, reply) => {
-    const userId = signedIn(request);
+    const userId = await writer(request);
     if (!store.postOwner(request.params.id)) throw new HttpError(404, 'No such post.');
     return send(reply, store.toggleLike(request.params.id, userId));
   });
 
   app.delete<{ Params: { id: string } }>('/post/:id', async (request, reply) => {
-    const userId = signedIn(request);
+    const userId = await writer(request);
     const owner = store.postOwner(request.params.id);
     if (!owner) throw new HttpError(404, 'No such post.');
     if (owner !== userId && !managers.has(userId)) {
@@ -260,7 +301,7 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
   });
 
   app.post('/comment', async (request, reply) => {
-    const userId = signedIn(request);
+    const userId = await writer(request);
     const data = readRecord(request);
     const content = text(data.content, 'content', MAX_TEXT, 1);
     const pictures = images(data.images);
@@ -270,6 +311,7 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
   });
 
   app.post('/user/auth', async (request, reply) => {
+    await limits.signIn.address(request);
     const data = readRecord(request);
     const uid = typeof data.uid === 'string' ? data.uid : '';
     const tokens = isRecord(data.stsTokenManager) ? data.stsTokenManager : {};
@@ -293,7 +335,10 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
 
     const values = {
       displayName: identity.displayName || optionalText(data.displayName, 200),
-      photoURL: identity.photoURL || optionalText(data.photoURL, MAX_URL),
+      photoURL:
+        [identity.photoURL, optionalText(data.photoURL, MAX_URL)].find(
+          (url) => url && isWebLink(url),
+        ) ?? '',
       email: identity.email ?? '',
     };
     const known = store.userByUid(uid);
@@ -305,19 +350,19 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
 
   // Always the caller's own profile: there is no way to name another user here.
   app.post('/user/profile', async (request, reply) => {
-    const userId = signedIn(request);
+    const userId = await writer(request);
     return send(reply, ownUser(store.setProfile(userId, profile(readRecord(request)))));
   });
 
   app.post('/user/add-notification-token', async (request, reply) => {
-    const userId = signedIn(request);
+    const userId = await writer(request);
     const token = text(readData(request, 'text'), 'token', 4096, 1);
     store.addNotificationToken(userId, token);
     return send(reply, 'ok');
   });
 
   app.post('/thread', async (request, reply) => {
-    const userId = signedIn(request);
+    const userId = await writer(request);
     const targetId = id(readRecord(request).targetId, 'targetId');
     if (!store.userById(targetId)) throw new HttpError(404, 'No such user.');
     return send(reply, store.threadOf(userId, targetId));
@@ -332,7 +377,7 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
   });
 
   app.post<{ Params: { id: string } }>('/thread/:id/message', async (request, reply) => {
-    const userId = signedIn(request);
+    const userId = await writer(request);
     memberOf(request.params.id, userId);
     const data = readRecord(request);
     const content = text(data.content, 'content', MAX_TEXT, 1);
@@ -344,7 +389,9 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
 
   // Guests may write too (the help form works signed out); a signed-in sender is recorded.
   app.post('/app/contact', async (request, reply) => {
+    await limits.contact.address(request);
     const userId = caller(request);
+    if (userId) await limits.contact.member(request, userId);
     const data = readRecord(request);
     store.addContact(
       userId,

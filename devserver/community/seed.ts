@@ -11,7 +11,16 @@ import { createStore } from './store';
 // The moderator of the sample community; the app's default `managers` list names this id.
 export const SEED_MODERATOR_ID = '3f2b8c1e-7d4a-4e9b-9c61-2a5e8f0d7b34';
 
-const users = [
+export type SeedUser = {
+  id?: string;
+  uid: string;
+  displayName?: string;
+  introduce?: string;
+  gender?: string;
+  profile?: Record<string, string>;
+};
+
+export const SEED_USERS: readonly SeedUser[] = [
   {
     id: SEED_MODERATOR_ID,
     uid: 'seed-moderator',
@@ -129,7 +138,7 @@ export function seedIfEmpty(db: Db, options: { publicUrl: string }): boolean {
   const hour = 3_600_000;
 
   db.transaction(() => {
-    const ids = users.map(
+    const ids = SEED_USERS.map(
       (user, i) => store.createUser({ ...user, createdAt: now - (400 - i) * hour }).id,
     );
     const posters = ids.slice(0, 6).concat(ids[6]);
@@ -182,7 +191,7 @@ function main() {
     }
     if (seedIfEmpty(db, settings)) {
       console.log(
-        `Seeded ${file}: ${users.length} users, ${SEED_POSTS} posts, comments and one thread.`,
+        `Seeded ${file}: ${SEED_USERS.length} users, ${SEED_POSTS} posts, comments and one thread.`,
       );
     } else {
       console.log(`${file} already holds a community; nothing changed (--reset starts it afresh).`);

@@ -351,6 +351,59 @@ describe('behaviour', () => {
   });
 });
 
+describe('stored addresses', () => {
+  test.each([
+    ['post', '/post/', { content: 'x' }],
+    ['comment', '/comment', { content: 'x' }],
+    ['message', '', { content: 'x' }],
+  ])('a %s keeps only http(s) pictures', async (kind, route, record) => {
+    const post = await newPost(lan);
+    const thread = (await server.call('POST', '/thread', { targetId: nam._id }, lan)).value as {
+      _id: string;
+    };
+    const target = kind === 'message' ? `/thread/${thread._id}/message` : route;
+    const extra = kind === 'comment' ? { postId: post._id } : {};
+    for (const link of [
+      'javascript:alert(1)',
+      'JavaScript:alert(document.cookie)',
+      'data:text/html,<script>alert(1)</script>',
+      ' https://x.vn/a.png',
+      'https://x.vn/a b.png',
+      'file:///etc/passwd',
+    ]) {
+      const result = await server.call(
+        'POST',
+        target,
+        { ...record, ...extra, images: [link] },
+        lan,
+      );
+      expect([link, result.status]).toEqual([link, 400]);
+    }
+    const fine = await server.call(
+      'POST',
+      target,
+      { ...record, ...extra, images: ['https://i.imgur.com/a.png', 'http://127.0.0.1:8787/b.png'] },
+      lan,
+    );
+    expect(fine.status).toBe(200);
+  });
+
+  test('a profile picture is an http(s) address or empty; a sign-in keeps no other', async () => {
+    const refused = await server.call(
+      'POST',
+      '/user/profile',
+      { photoURL: 'javascript:alert(1)' },
+      nam,
+    );
+    expect(refused.status).toBe(400);
+    for (const photoURL of ['', 'https://i.imgur.com/n.png']) {
+      expect((await server.call('POST', '/user/profile', { photoURL }, nam)).status).toBe(200);
+    }
+    const user = await server.signIn('uid-link', { photoURL: 'javascript:alert(1)' });
+    expect(user).not.toHaveProperty('photoURL');
+  });
+});
+
 describe('paging', () => {
   let pager: TestServer;
   let author: TestUser;
@@ -493,17 +546,18 @@ describe('SQL injection strings', () => {
 
   test('are stored and returned literally', async () => {
     for (const text of nasty) {
+      const link = `https://x.vn/a.png?q=${encodeURIComponent(text)}`;
       const post = await newPost(lan, text);
       const comment = await server.call(
         'POST',
         '/comment',
-        { content: text, images: [text], postId: post._id },
+        { content: text, images: [link], postId: post._id },
         nam,
       );
-      expect(comment.value).toMatchObject({ content: text, images: [text] });
+      expect(comment.value).toMatchObject({ content: text, images: [link] });
       expect(
         (await server.call('GET', '/comment/', { page: 0, limit: 10, postId: post._id })).value,
-      ).toEqual([expect.objectContaining({ content: text, images: [text] })]);
+      ).toEqual([expect.objectContaining({ content: text, images: [link] })]);
     }
     const profile = await server.call(
       'POST',

@@ -130,7 +130,18 @@ export type NewUser = {
   createdAt?: number;
 };
 
-export function createStore(db: Db) {
+export type StoreOptions = {
+  // How long a server token is accepted after it was issued.
+  tokenLifetimeMs?: number;
+  now?: () => number;
+};
+
+export const TOKEN_LIFETIME_MS = 7 * 24 * 3_600_000;
+
+export function createStore(
+  db: Db,
+  { tokenLifetimeMs = TOKEN_LIFETIME_MS, now = Date.now }: StoreOptions = {},
+) {
   const q = {
     userById: db.prepare<[string], UserRow>('SELECT * FROM users WHERE id = ?'),
     userByUid: db.prepare<[string], UserRow>('SELECT * FROM users WHERE uid = ?'),
@@ -153,9 +164,10 @@ export function createStore(db: Db) {
          SELECT rowid FROM user_tokens WHERE user_id = @userId
          ORDER BY created_at DESC, rowid DESC LIMIT @keep)`,
     ),
-    tokenHashes: db.prepare<[string], { token_hash: Buffer }>(
-      'SELECT token_hash FROM user_tokens WHERE user_id = ?',
+    tokenHashes: db.prepare<[string, number], { token_hash: Buffer }>(
+      'SELECT token_hash FROM user_tokens WHERE user_id = ? AND created_at > ?',
     ),
+    dropExpiredTokens: db.prepare('DELETE FROM user_tokens WHERE user_id = ? AND created_at <= ?'),
 
     // Newest first; equal times fall back to the order of insertion.
     posts: db.prepare(
@@ -286,7 +298,9 @@ export function createStore(db: Db) {
     // A fresh random token; only its SHA-256 is kept.
     issueToken: db.transaction((userId: string): string => {
       const token = randomBytes(32).toString('base64url');
-      q.insertToken.run(userId, hash(token), Date.now());
+      const at = now();
+      q.dropExpiredTokens.run(userId, at - tokenLifetimeMs);
+      q.insertToken.run(userId, hash(token), at);
       q.pruneTokens.run({ userId, keep: TOKENS_PER_USER });
       return token;
     }),
@@ -294,7 +308,7 @@ export function createStore(db: Db) {
     checkToken(userId: string, token: string): boolean {
       const given = hash(token);
       let match = false;
-      for (const { token_hash } of q.tokenHashes.iterate(userId)) {
+      for (const { token_hash } of q.tokenHashes.iterate(userId, now() - tokenLifetimeMs)) {
         if (token_hash.length === given.length && timingSafeEqual(token_hash, given)) match = true;
       }
       return match;

@@ -3,11 +3,20 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import type { RateLimits } from '../rateLimits';
 import { buildServer } from '../server';
 import { readSettings, type DevServerSettings } from '../settings';
 import type { CommunityOptions } from './routes';
 import { fakeVerifier } from './verifier';
 import { decodeText, encodeText } from './wire';
+
+const NONE = { max: 1e9, windowMs: 60_000 };
+const UNLIMITED: RateLimits = {
+  writes: { member: NONE, address: NONE },
+  signIn: { address: NONE },
+  contact: { member: NONE, address: NONE },
+  uploads: { address: NONE },
+};
 
 export type TestUser = { _id: string; accessToken: string; [key: string]: unknown };
 
@@ -21,6 +30,7 @@ export type Call = {
 export async function startTestServer(
   env: Record<string, string> = {},
   community: Partial<CommunityOptions> = {},
+  overrides: Partial<DevServerSettings> = {},
 ) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-community-'));
   const settings: DevServerSettings = readSettings({
@@ -30,6 +40,9 @@ export async function startTestServer(
     ...env,
     DEVSERVER_DATA_DIR: dataDir,
   });
+  // Suites that are not about the limits write far more than a pupil would.
+  settings.rateLimits = UNLIMITED;
+  Object.assign(settings, overrides);
   const verifier = fakeVerifier();
   const app = await buildServer({ settings, community: { verifier, ...community } });
   await app.listen({ host: '127.0.0.1', port: 0 });

@@ -14,7 +14,7 @@ export const E2E_AUTH_PORT = Number(process.env.E2E_AUTH_PORT ?? AUTH_PORT);
 async function main() {
   const webDir = path.resolve(__dirname, '..', '..', 'dist-e2e');
   if (process.env.E2E_SKIP_EXPORT !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
-    await exportWeb(webDir, standInEnv(E2E_PORT, E2E_AUTH_PORT));
+    await exportWeb(webDir, standInEnv(E2E_PORT));
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-e2e-'));
   const stack = await startStack({ port: E2E_PORT, webDir, dataDir, authPort: E2E_AUTH_PORT });

@@ -1,9 +1,8 @@
-import type { BrowserContext } from '@playwright/test';
-
 // Firebase's browser popup sign-in, and the Auth emulator's helper frame, talk to each other through
-// Google's gapi.iframes, which the browser loads from apis.google.com. Here there is no internet, so
-// the context is served this stand-in instead: the same calls, carried by postMessage.
-const script = String.raw`(function () {
+// Google's gapi.iframes, which the browser would load from apis.google.com. Against the emulator the
+// stand-in serves this script instead, so sign-in works without internet: the same calls, carried by
+// postMessage.
+export const googleApiStandIn = String.raw`(function () {
   var MARK = '__gapiIframesStandIn';
   var self = document.currentScript;
   var onload = self && self.src ? new URL(self.src).searchParams.get('onload') : null;
@@ -95,9 +94,3 @@ const script = String.raw`(function () {
   var hook = (onload && window[onload]) || window.gapi_onload;
   if (typeof hook === 'function') setTimeout(hook, 0);
 })();`;
-
-export async function serveGoogleApiStandIn(context: BrowserContext): Promise<void> {
-  await context.route(/^https:\/\/apis\.google\.com\/js\/api\.js/, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/javascript', body: script }),
-  );
-}
