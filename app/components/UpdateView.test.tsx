@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import type { UpdateCheck, UpdateService } from '../shell/updateService';
+import type { UpdateCheck, UpdateService } from './UpdateContext';
 import { resetUpdateCharge } from './updateLevel';
 import { UpdateView } from './UpdateView';
 

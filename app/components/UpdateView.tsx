@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { fonts } from '../theme/theme';
-import { updateService as defaultService, type UpdateService } from '../shell/updateService';
 import { PRESSED_OPACITY } from './primitives';
 import { TextView } from './TextView';
+import { useUpdateService, type UpdateService } from './UpdateContext';
 import {
   decideUpdate,
   isCheckDue,
@@ -41,11 +41,12 @@ const BLUE = '#2196f3';
 
 type Props = { text?: UpdateTexts; service?: UpdateService };
 
-export function UpdateView({ text, service = defaultService }: Props) {
+export function UpdateView({ text, service }: Props) {
+  const provided = useUpdateService();
   const [mode, setMode] = useState<UpdateMode>('');
   const storeAddress = useRef('');
   const alive = useRef(true);
-  const [updates] = useState(() => service);
+  const [updates] = useState(() => service ?? provided);
 
   useEffect(() => {
     alive.current = true;
