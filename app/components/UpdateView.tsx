@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { fixedColors } from '../theme/fixedColors';
 import { fonts } from '../theme/theme';
 import { PRESSED_OPACITY } from './primitives';
 import { TextView } from './TextView';
@@ -36,8 +37,6 @@ const defaultTexts: Required<UpdateTexts> = {
   btnUpdate: 'Update',
   btnApply: 'Apply',
 };
-
-const BLUE = '#2196f3';
 
 type Props = { text?: UpdateTexts; service?: UpdateService };
 
@@ -139,7 +138,7 @@ export function UpdateView({ text, service }: Props) {
       <TextView style={styles.text} numberOfLines={1}>
         {label}
       </TextView>
-      {mode === 'download' ? <ActivityIndicator size="small" color={BLUE} /> : null}
+      {mode === 'download' ? <ActivityIndicator size="small" color={banner.accent} /> : null}
       {button ? (
         <TouchableOpacity
           activeOpacity={PRESSED_OPACITY}
@@ -163,22 +162,23 @@ function stripUndefined(text: UpdateTexts | undefined): UpdateTexts {
   return out;
 }
 
-// Fixed colours: the banner looks the same in both themes.
+const banner = fixedColors.updateBanner;
+
 const styles = StyleSheet.create({
   row: {
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#e3f2fd',
+    backgroundColor: banner.background,
   },
-  text: { flex: 1, fontFamily: fonts.bold, fontSize: 14, color: '#000', marginRight: 8 },
+  text: { flex: 1, fontFamily: fonts.bold, fontSize: 14, color: banner.text, marginRight: 8 },
   button: {
     height: 26,
     borderRadius: 6,
     paddingHorizontal: 12,
     justifyContent: 'center',
-    backgroundColor: BLUE,
+    backgroundColor: banner.accent,
   },
-  buttonText: { fontFamily: fonts.bold, fontSize: 13, color: '#fff' },
+  buttonText: { fontFamily: fonts.bold, fontSize: 13, color: banner.buttonText },
 });
