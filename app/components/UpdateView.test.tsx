@@ -3,7 +3,7 @@ import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { flushInAct } from '../../test/act';
 import { deferred } from '../../test/async';
-import type { UpdateCheck, UpdateService } from './UpdateContext';
+import { UpdateContext, type UpdateCheck, type UpdateService } from './UpdateContext';
 import { resetUpdateCharge } from './updateLevel';
 import { UpdateView } from './UpdateView';
 
@@ -144,6 +144,18 @@ describe('update banner checks', () => {
     const disabled = { ...fakeService({ updateLevel: 'normal' }), enabled: () => false };
     await show(disabled);
     expect(disabled.check).not.toHaveBeenCalled();
+  });
+
+  it('checks with the service its UpdateContext provides', async () => {
+    const provided = fakeService({ updateLevel: 'normal' });
+    render(
+      <UpdateContext.Provider value={provided}>
+        <UpdateView />
+      </UpdateContext.Provider>,
+    );
+    await flushInAct();
+    expect(provided.check).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('The app has a new version!')).toBeTruthy();
   });
 });
 
