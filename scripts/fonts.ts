@@ -8,8 +8,6 @@ import fs from 'fs';
 import path from 'path';
 import subsetFont from 'subset-font';
 
-import { stripIonPrefix } from '../app/components/iconNames';
-
 const root = path.resolve(__dirname, '..');
 const fontsDir = path.join(root, 'app', 'assets', 'fonts');
 const vendor = path.join(
@@ -136,7 +134,11 @@ async function main() {
       number
     >;
   const ionAll = readMap('Ionicons');
-  const ionicons = glyphTable(IONICONS, ionAll, (name) => stripIonPrefix(name, ionAll));
+  // The app's older "ios-…" names, as app/components/iconNames.ts resolves them.
+  const ionicons = glyphTable(IONICONS, ionAll, (name) => {
+    const stripped = name.replace(/^(ios|md)-/, '');
+    return stripped in ionAll ? stripped : name;
+  });
   const feather = glyphTable(FEATHER, readMap('Feather'), (name) => name);
   await writeIconFont(path.join(vendor, 'Fonts', 'Ionicons.ttf'), ionicons, 'TavrinIonicons');
   await writeIconFont(path.join(vendor, 'Fonts', 'Feather.ttf'), feather, 'TavrinFeather');

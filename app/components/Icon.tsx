@@ -1,24 +1,37 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import type { StyleProp, TextStyle } from 'react-native';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+// A glyph of an icon font, not text: TextView's empty-text placeholder must not stand in for it.
+// eslint-disable-next-line no-restricted-imports
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { iconFonts } from './iconFonts';
 import { featherGlyphs, ioniconGlyphs } from './iconGlyphs';
-import { stripIonPrefix } from './iconNames';
+import { featherName, ionName } from './iconNames';
 
 // Cut fonts holding only the glyphs the app draws (scripts/fonts.ts writes them and the tables).
-const Ionicons = createIconSet(ioniconGlyphs, 'TavrinIonicons', iconFonts.ionicons);
-const Feather = createIconSet(featherGlyphs, 'TavrinFeather', iconFonts.feather);
+const FAMILIES = {
+  ionicons: { fontFamily: 'TavrinIonicons', file: iconFonts.ionicons, glyphs: ioniconGlyphs },
+  feather: { fontFamily: 'TavrinFeather', file: iconFonts.feather, glyphs: featherGlyphs },
+};
 
-const ION_FALLBACK = 'help-circle-outline';
-const FEATHER_FALLBACK = 'help-circle';
+type Family = keyof typeof FAMILIES;
 
-export function ionName(name: string): string {
-  const glyph = stripIonPrefix(name, ioniconGlyphs);
-  return glyph in ioniconGlyphs ? glyph : ION_FALLBACK;
-}
-
-export function featherName(name: string): string {
-  return name in featherGlyphs ? name : FEATHER_FALLBACK;
+// Nothing is drawn until the family's font is in, so no stand-in character flashes.
+function useIconFont(family: Family): boolean {
+  const { fontFamily, file } = FAMILIES[family];
+  const [loaded, setLoaded] = useState(() => Font.isLoaded(fontFamily));
+  useEffect(() => {
+    if (loaded) return;
+    let alive = true;
+    Font.loadAsync({ [fontFamily]: file }).then(
+      () => alive && setLoaded(true),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [loaded, fontFamily, file]);
+  return loaded;
 }
 
 type IconProps = {
@@ -26,11 +39,24 @@ type IconProps = {
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
-  family?: 'ionicons' | 'feather';
+  family?: Family;
 };
 
 export function Icon({ name, size = 20, color, style, family = 'ionicons' }: IconProps) {
-  const Family = family === 'feather' ? Feather : Ionicons;
+  const loaded = useIconFont(family);
+  const { fontFamily, glyphs } = FAMILIES[family];
   const glyph = family === 'feather' ? featherName(name) : ionName(name);
-  return <Family name={glyph} size={size} color={color} style={style} allowFontScaling={false} />;
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      style={[
+        { fontSize: size, color },
+        style,
+        { fontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
+    >
+      {loaded ? String.fromCodePoint(glyphs[glyph]) : ''}
+    </Text>
+  );
 }

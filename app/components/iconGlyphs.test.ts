@@ -2,11 +2,8 @@ import fs from 'fs';
 import path from 'path';
 
 import { FEATHER, IONICONS } from '../../scripts/fonts';
-import { featherName, ionName } from './Icon';
 import { featherGlyphs, ioniconGlyphs } from './iconGlyphs';
-
-jest.mock('@expo/vector-icons/createIconSet', () => () => () => null);
-jest.mock('./iconFonts', () => ({ iconFonts: { ionicons: 1, feather: 2 } }));
+import { featherName, ionName } from './iconNames';
 
 const appDir = path.resolve(__dirname, '..');
 

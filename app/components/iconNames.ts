@@ -1,6 +1,17 @@
+import { featherGlyphs, ioniconGlyphs } from './iconGlyphs';
+
 // Code keeps the older "ios-…" names; today's font names the same glyphs without the prefix.
 export function stripIonPrefix(name: string, glyphs: Record<string, number>): string {
   const stripped = name.replace(/^(ios|md)-/, '');
-  if (stripped in glyphs) return stripped;
-  return name;
+  return stripped in glyphs ? stripped : name;
+}
+
+// A name the cut fonts do not hold draws a question mark.
+export function ionName(name: string): string {
+  const glyph = stripIonPrefix(name, ioniconGlyphs);
+  return glyph in ioniconGlyphs ? glyph : 'help-circle-outline';
+}
+
+export function featherName(name: string): string {
+  return name in featherGlyphs ? name : 'help-circle';
 }
