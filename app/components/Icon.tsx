@@ -9,10 +9,13 @@ import { featherGlyphs, ioniconGlyphs } from './iconGlyphs';
 import { featherName, ionName } from './iconNames';
 
 // Cut fonts holding only the glyphs the app draws (scripts/fonts.ts writes them and the tables).
+// Icon families, not text: the text font roles do not apply.
+/* eslint-disable no-restricted-syntax */
 const FAMILIES = {
   ionicons: { fontFamily: 'TavrinIonicons', file: iconFonts.ionicons, glyphs: ioniconGlyphs },
   feather: { fontFamily: 'TavrinFeather', file: iconFonts.feather, glyphs: featherGlyphs },
 };
+/* eslint-enable no-restricted-syntax */
 
 type Family = keyof typeof FAMILIES;
 
