@@ -4,8 +4,9 @@
 // a slow 4G network, the JS gzip size on the start path, and Lighthouse mobile performance.
 //
 //   npm run bench:start
-//   RUNS=5 SLOW_RUNS=3 npm run bench:start      more runs (default 3 and 3)
+//   RUNS=5 SLOW_RUNS=3 LH_RUNS=3 npm run bench:start   more runs (default 3, 3 and 2)
 //   BENCH_SKIP_BUILD=1 npm run bench:start      reuse the last Tavrin export
+//   BENCH_APP_DIST=dir npm run bench:start      measure another export (built for stand-ins on 8183)
 //   PERF_KIT=/path/to/perf npm run bench:start  where the floor app and the measuring kit live
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn, type ChildProcess } from 'child_process';
@@ -27,6 +28,7 @@ const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? 8183);
 const AUTH_PORT = Number(process.env.BENCH_AUTH_PORT ?? 9916);
 const RUNS = Number(process.env.RUNS ?? 3);
 const SLOW_RUNS = Number(process.env.SLOW_RUNS ?? 3);
+const LH_RUNS = Number(process.env.LH_RUNS ?? 2);
 
 function findKit(): string {
   const candidates = [
@@ -200,8 +202,15 @@ function table(title: string, runs: Run[]) {
 
 async function main() {
   const { kit, floorDist } = prepareKit(findKit());
-  const appDist = path.join(root, 'dist-bench-start');
-  if (process.env.BENCH_SKIP_BUILD !== '1' || !fs.existsSync(path.join(appDist, 'index.html'))) {
+  const given = process.env.BENCH_APP_DIST;
+  const appDist = given ? path.resolve(given) : path.join(root, 'dist-bench-start');
+  if (given) {
+    if (!fs.existsSync(path.join(appDist, 'index.html')))
+      throw new Error(`no export in ${appDist}`);
+  } else if (
+    process.env.BENCH_SKIP_BUILD !== '1' ||
+    !fs.existsSync(path.join(appDist, 'index.html'))
+  ) {
     console.log('building the Tavrin export...');
     await exportWeb(appDist, standInEnv(STAND_IN_PORT));
   }
@@ -229,9 +238,14 @@ async function main() {
     });
     const jsApp = await startPathJs(appUrl, appDist);
     const jsFloor = await startPathJs(floorUrl, floorDist);
-    console.log('Lighthouse (mobile)...');
-    const lhApp = lighthouse(kit, appUrl);
-    const lhFloor = lighthouse(kit, floorUrl);
+    console.log(`Lighthouse (mobile): ${LH_RUNS} runs per target...`);
+    const scores: Record<'app' | 'floor', number[]> = { app: [], floor: [] };
+    for (let i = 0; i < LH_RUNS; i++) {
+      scores.app.push(lighthouse(kit, appUrl));
+      scores.floor.push(lighthouse(kit, floorUrl));
+    }
+    const lhApp = median(scores.app);
+    const lhFloor = median(scores.floor);
 
     table(
       '1x CPU, loopback',
@@ -247,14 +261,16 @@ async function main() {
     console.log(
       `| start-path JS gzip | ${kib(jsApp.gzip)} (${jsApp.files} files) | ${kib(jsFloor.gzip)} (${jsFloor.files} files) | ${ratio(jsApp.gzip, jsFloor.gzip)} |`,
     );
-    console.log(`| Lighthouse performance | ${lhApp} | ${lhFloor} | ${ratio(lhApp, lhFloor)} |`);
+    console.log(
+      `| Lighthouse performance (median; runs ${scores.app.join(', ')} / ${scores.floor.join(', ')}) | ${lhApp} | ${lhFloor} | ${ratio(lhApp, lhFloor)} |`,
+    );
     console.log('\ngoals');
     console.log(
       `- tab bar at 4x CPU + slow 4G within 1.3x: ${slowRatio.toFixed(2)}x ${slowRatio <= 1.3 ? 'met' : 'NOT met'}`,
     );
     const jsRatio = jsApp.gzip / jsFloor.gzip;
     console.log(
-      `- start-path JS gzip within 1.15x: ${jsRatio.toFixed(2)}x ${jsRatio <= 1.15 ? 'met' : 'NOT met'}`,
+      `- start-path JS gzip within 1.15x: ${jsRatio.toFixed(3)}x ${jsRatio <= 1.15 ? 'met' : 'NOT met'}`,
     );
     console.log(
       `- Lighthouse performance >= floor: ${lhApp} vs ${lhFloor} ${lhApp >= lhFloor ? 'met' : 'NOT met'}`,
