@@ -8,7 +8,7 @@ const HOUR = 3_600_000;
 const limit = (max: number) => ({ max, windowMs: HOUR });
 const limits: RateLimits = {
   writes: { member: limit(3), address: limit(5) },
-  signIn: { address: limit(4) },
+  signIn: { member: limit(2), address: limit(4) },
   contact: { member: limit(2), address: limit(3) },
   uploads: { address: limit(2) },
 };
@@ -16,6 +16,7 @@ const PNG = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffe
 
 let server: TestServer;
 let clock = Date.now();
+let signIns = 0;
 
 beforeEach(async () => {
   clock = Date.now();
@@ -69,8 +70,8 @@ describe('rate limits', () => {
       4,
       () =>
         server.call('POST', '/user/auth', {
-          uid: 'uid-x',
-          stsTokenManager: { accessToken: server.verifier.issue({ uid: 'uid-x' }) },
+          uid: `uid-${++signIns}`,
+          stsTokenManager: { accessToken: server.verifier.issue({ uid: `uid-${signIns}` }) },
         }),
     ],
     [
@@ -86,6 +87,13 @@ describe('rate limits', () => {
     expect(response.status).toBe(429);
     expect(Number(response.headers.get('retry-after'))).toBeGreaterThan(0);
     expect(await response.json()).toMatchObject({ error: 'Too Many Requests' });
+  });
+
+  test('one account signing in again and again is limited on its own', async () => {
+    expect((await server.signIn('uid-lan'))._id).toBeTruthy();
+    await server.signIn('uid-lan');
+    await expect(server.signIn('uid-lan')).rejects.toThrow(/Too many sign-ins from this member/);
+    expect((await server.signIn('uid-nam'))._id).toBeTruthy();
   });
 
   test('a signed-in member has a contact limit of their own', async () => {

@@ -3,11 +3,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export type Limit = { max: number; windowMs: number };
 
-// Per member (once the token was checked) and per address. The browser tests run every pupil from
-// one address, so the address limits leave room for a whole test run.
+// Per member (once the token, or for a sign-in the identity, was checked) and per address. The
+// image host knows no members, only addresses. The browser tests run every pupil from one address,
+// so the address limits leave room for a whole test run.
 export type RateLimits = {
   writes: { member: Limit; address: Limit };
-  signIn: { address: Limit };
+  signIn: { member: Limit; address: Limit };
   contact: { member: Limit; address: Limit };
   uploads: { address: Limit };
 };
@@ -16,8 +17,8 @@ const MINUTE = 60_000;
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   writes: { member: { max: 120, windowMs: MINUTE }, address: { max: 1200, windowMs: MINUTE } },
-  signIn: { address: { max: 120, windowMs: MINUTE } },
-  contact: { member: { max: 10, windowMs: MINUTE }, address: { max: 30, windowMs: MINUTE } },
+  signIn: { member: { max: 30, windowMs: MINUTE }, address: { max: 300, windowMs: MINUTE } },
+  contact: { member: { max: 10, windowMs: MINUTE }, address: { max: 60, windowMs: MINUTE } },
   uploads: { address: { max: 120, windowMs: MINUTE } },
 };
 

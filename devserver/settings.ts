@@ -27,6 +27,13 @@ export type DevServerSettings = {
 
 const root = path.resolve(__dirname, '..');
 
+function hours(value: string | undefined, fallback: number): number {
+  const given = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(given) && given > 0
+    ? given
+    : fallback;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): DevServerSettings {
   const port = Number(env.DEVSERVER_PORT ?? 8787);
   const host = env.DEVSERVER_HOST ?? '127.0.0.1';
@@ -57,6 +64,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevServerSet
     imgurClientId: env.EXPO_PUBLIC_IMGUR_CLIENT_ID || '0a1b2c3d4e5f607',
     homeworkDir: path.resolve(env.DEVSERVER_HOMEWORK_DIR ?? path.join(root, 'devserver', 'data')),
     rateLimits: DEFAULT_RATE_LIMITS,
-    tokenLifetimeMs: Number(env.DEVSERVER_TOKEN_LIFETIME_H ?? 7 * 24) * 3_600_000,
+    tokenLifetimeMs: hours(env.DEVSERVER_TOKEN_LIFETIME_H, 7 * 24) * 3_600_000,
   };
 }

@@ -18,8 +18,17 @@ const standIns = () =>
   [...document.querySelectorAll('script')].filter((s) => s.src.includes('/emulator/auth/api.js'));
 
 describe("the popup sign-in's helper script", () => {
-  it('a build for the real service never loads the stand-in', async () => {
-    await freshLoader()('');
+  it.each([
+    ['turns the emulator off', { EXPO_PUBLIC_AUTH_EMULATOR_URL: 'none' }],
+    ['names a real server and no emulator', { EXPO_PUBLIC_API_HOST: 'https://api.tavrin.vn/api' }],
+  ])('a release build that %s never loads the stand-in', async (_name, env) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      await freshLoader()();
+    } finally {
+      process.env = saved;
+    }
     expect(standIns()).toEqual([]);
   });
 

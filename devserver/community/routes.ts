@@ -332,6 +332,7 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
     if (!identity || identity.uid !== uid) {
       throw new HttpError(401, 'The identity service does not vouch for this account.');
     }
+    await limits.signIn.member(request, uid);
 
     const values = {
       displayName: identity.displayName || optionalText(data.displayName, 200),

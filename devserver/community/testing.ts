@@ -13,7 +13,7 @@ import { decodeText, encodeText } from './wire';
 const NONE = { max: 1e9, windowMs: 60_000 };
 const UNLIMITED: RateLimits = {
   writes: { member: NONE, address: NONE },
-  signIn: { address: NONE },
+  signIn: { member: NONE, address: NONE },
   contact: { member: NONE, address: NONE },
   uploads: { address: NONE },
 };

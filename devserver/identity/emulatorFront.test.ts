@@ -39,6 +39,7 @@ beforeAll(async () => {
           method: request.method,
           url: request.url,
           type: request.headers['content-type'],
+          headers: request.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         }),
       );
@@ -96,8 +97,23 @@ describe('the auth emulator behind the stand-in', () => {
       body,
     });
     expect(response.status).toBe(200);
-    expect(await response.json()).toEqual({ method: 'POST', url: route, type, body });
+    expect(await response.json()).toMatchObject({ method: 'POST', url: route, type, body });
   });
+});
+
+test("the emulator's admin calls are not reachable through it", async () => {
+  expect((await fetch(`${server.base}/emulator/v1/projects/demo-tavrin/accounts`)).status).toBe(
+    404,
+  );
+  const route = '/identitytoolkit.googleapis.com/v1/projects/demo-tavrin/accounts:batchCreate';
+  const response = await fetch(`${server.base}${route}`, {
+    method: 'POST',
+    headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
+    body: '{}',
+  });
+  expect(
+    ((await response.json()) as { headers: Record<string, string> }).headers,
+  ).not.toHaveProperty('authorization');
 });
 
 test('an answer of the emulator other than 200 keeps its status', async () => {

@@ -8,18 +8,21 @@ export type EmulatorFrontOptions = {
   timeoutMs?: number;
 };
 
-// What the web app's Firebase SDK asks of the emulator: its REST API and its sign-in pages.
+// What the web app's Firebase SDK asks of the emulator: its REST API and its sign-in pages. The
+// emulator's own admin API (/emulator/v1/…) stays on the emulator's address.
 export const EMULATOR_PREFIXES = [
   '/identitytoolkit.googleapis.com/',
   '/securetoken.googleapis.com/',
-  '/emulator/',
+  '/emulator/auth/',
 ];
 export const GOOGLE_API_PATH = '/emulator/auth/api.js';
 const GOOGLE_API = 'https://apis.google.com/js/api.js';
 const CHOOSER_STYLE_PATH = '/emulator/auth/chooser.css';
 
 // Not passed on either way: they describe one hop, and the body is handed over decoded.
+// Authorization is dropped too: "Bearer owner" would open the emulator's admin calls.
 const HOP_HEADERS = new Set([
+  'authorization',
   'host',
   'connection',
   'keep-alive',
