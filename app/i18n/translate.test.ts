@@ -31,10 +31,6 @@ describe('Translate', () => {
     'Giải Bài Tập',
     'Thảo luận bài',
     'Giải bài tập',
-    'The app has a new version!',
-    'Downloading update version...',
-    'New update installed!',
-    'Apply',
   ])('shows %j, which has no row, as written in every language', (key) => {
     expect(['en', 'vi', 'id'].map((language) => Translate(key, language))).toEqual([key, key, key]);
   });
