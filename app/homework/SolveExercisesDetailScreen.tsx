@@ -15,6 +15,7 @@ import {
   type SolutionRecord,
 } from './lessonsApi';
 import { SolutionWebView } from './SolutionWebView';
+import { useTaskTitle } from './taskTitle';
 
 const NO_SOLUTION: SolutionRecord = {};
 
@@ -34,11 +35,11 @@ export function SolveExercisesDetail() {
   );
 
   const html = useMemo(() => buildSolutionPage(solution.content), [solution]);
-  const title = task.tasks[taskIndex];
+  const title = useTaskTitle(className, subject, lesson, task, taskIndex);
 
   return (
     <Container>
-      <Header title={title === undefined ? '' : String(title)} right={<HeaderAction isRight />} />
+      <Header title={title} right={<HeaderAction isRight />} />
       <View style={styles.body}>
         <SolutionWebView html={html} baseUrl={ServiceConfig.solverSiteRoot} />
       </View>

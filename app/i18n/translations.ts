@@ -158,7 +158,6 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   ['Close', 'Đóng', 'Tutup'],
   ['Actions', 'Thao tác', 'Tindakan'],
   ['Avatar', 'Ảnh đại diện', 'Foto profil'],
-  ['Tabs', 'Các thẻ', 'Tab'],
   ['The app has a new version!', 'Ứng dụng đã có phiên bản mới!', 'Aplikasi memiliki versi baru!'],
   [
     'Downloading update version...',

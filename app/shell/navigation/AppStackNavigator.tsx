@@ -15,6 +15,7 @@ import { SolveExercises } from '../../homework/SolveExercisesScreen';
 import { SolveExercisesTasks } from '../../homework/SolveExercisesTasksScreen';
 import { MessageScreen } from '../../messages/MessageScreen';
 import { BottomNavigation } from './BottomNavigation';
+import { ScreenMain } from './landmarks';
 import type { AppStackParamList } from '../../navigation/routes';
 
 type BenchParamList = { BenchList: undefined; BenchDetail: undefined };
@@ -32,6 +33,10 @@ export function AppStackNavigator() {
     <Stack.Navigator
       initialRouteName={bench ? 'BenchList' : 'BottomTab'}
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      // The tab bar's screens are regions of their own.
+      screenLayout={({ route, children }) =>
+        route.name === 'BottomTab' ? children : <ScreenMain>{children}</ScreenMain>
+      }
     >
       <Stack.Screen name="BottomTab" component={BottomNavigation} />
       <Stack.Screen name="HomeScreen" component={FeedScreen} />

@@ -1,10 +1,19 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useMemo } from 'react';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import { AuthPopup } from '../../account/AuthPopup';
+import type { RootStackParamList } from '../../navigation/routes';
 import { AppConfig } from '../../storage/config';
 import { useApp } from '../../state/AppProvider';
 import { usePalette } from '../../theme/palette';
+import { addressOf, stateOf } from './linking';
 import { RootNavigator } from './RootNavigator';
 
 // The sign-in popup lies inside the container, above every screen, so it can open a route itself.
@@ -15,9 +24,28 @@ function AuthPopupSlot() {
 
 const documentTitle = { formatter: () => AppConfig.appName };
 
+// On the web every screen has an address and the browser's history walks the app's own.
+export const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: ['tavrin://'],
+  getStateFromPath: (path) => stateOf(path),
+  getPathFromState: (state) => addressOf(state),
+};
+
+// The page's language follows the interface, so screen readers speak the texts in it.
+function useDocumentLanguage() {
+  const language = useApp((s) => s.language);
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined' && language) {
+      document.documentElement.lang = language;
+    }
+  }, [language]);
+}
+
 export function Navigation() {
   const palette = usePalette();
   const theme = useApp((s) => s.theme);
+  useDocumentLanguage();
   const navTheme = useMemo<Theme>(() => {
     const base = theme === 'light' ? DefaultTheme : DarkTheme;
     return {
@@ -33,7 +61,7 @@ export function Navigation() {
     };
   }, [palette, theme]);
   return (
-    <NavigationContainer theme={navTheme} documentTitle={documentTitle}>
+    <NavigationContainer theme={navTheme} documentTitle={documentTitle} linking={linking}>
       <RootNavigator />
       <AuthPopupSlot />
     </NavigationContainer>
