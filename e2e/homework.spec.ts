@@ -5,6 +5,8 @@ import { slugify } from '../app/homework/slugify';
 
 const ROAD = { className: '1', subject: 'Tự nhiên và Xã hội', book: 'SGK Tự nhiên & Xã hội 1' };
 const PLACEHOLDER = 'Nhập từ khóa tìm kiếm...';
+// The app starts in Vietnamese here.
+const BACK = 'Quay lại';
 
 type Lesson = { name: string; tasks: string[] };
 
@@ -90,7 +92,7 @@ test('the road from the homework tab to the third solution of a lesson, picture 
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: BACK }).click();
   await expect(block.getByRole('button', { name: lesson.tasks[2], exact: true })).toBeVisible();
 });
 
@@ -109,7 +111,7 @@ test('book search keeps diacritics; lesson search drops them', async ({ page }) 
   const lesson = await roadLesson(page);
   const plain = lessonSearchForm(lesson.name);
   expect(plain).not.toBe(lesson.name.toLowerCase());
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: BACK }).click();
   await openSubject(page, ROAD.className, ROAD.subject);
   await page.getByRole('button', { name: ROAD.book, exact: true }).click();
   const block = page.getByRole('group', { name: lesson.name, exact: true });

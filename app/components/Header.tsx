@@ -106,11 +106,13 @@ export function HeaderActionIcon({ name, size = 24 }: { name: string; size?: num
 
 export function HeaderActionImage({ uri }: { uri?: string }) {
   const styles = useStyles();
+  const T = useApp((s) => s.T);
   return (
     <ImageView
       source={uri ? { uri } : undefined}
       style={styles.image}
       accessibilityIgnoresInvertColors
+      accessibilityLabel={T('Avatar')}
     />
   );
 }

@@ -158,6 +158,7 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   ['Close', 'Đóng', 'Tutup'],
   ['Actions', 'Thao tác', 'Tindakan'],
   ['Avatar', 'Ảnh đại diện', 'Foto profil'],
+  ['Sign in with Apple', 'Đăng nhập bằng Apple', 'Masuk dengan Apple'],
   ['The app has a new version!', 'Ứng dụng đã có phiên bản mới!', 'Aplikasi memiliki versi baru!'],
   [
     'Downloading update version...',
