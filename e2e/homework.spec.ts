@@ -177,7 +177,8 @@ test('a hostile fragment can neither read the app storage nor move the app page'
   await openBook(page, ROAD.className, ROAD.subject, ROAD.book);
   await page.evaluate(() => localStorage.setItem('e2e-marker', 'kept'));
   const before = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  const appUrl = page.url();
+  // The solution's own address: the book's, then the lesson and the task's number.
+  const appUrl = `${page.url()}/${encodeURIComponent(lesson.name)}/3`;
 
   await page
     .getByRole('group', { name: lesson.name, exact: true })
