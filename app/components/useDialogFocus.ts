@@ -24,9 +24,7 @@ function shown(element: HTMLElement, root: HTMLElement): boolean {
 }
 
 function focusables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) =>
-    shown(el, root),
-  );
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => shown(el, root));
 }
 
 function focusInto(root: HTMLElement) {

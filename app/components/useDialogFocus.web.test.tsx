@@ -1,8 +1,11 @@
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, View } from 'react-native';
 
 import { useDialogFocus } from './useDialogFocus';
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+// react-dom ships no types of its own here.
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
 
 // Real DOM: react-native-web draws the views, so focus and keys behave as on the page.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

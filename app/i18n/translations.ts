@@ -160,11 +160,7 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   ['Avatar', 'Ảnh đại diện', 'Foto profil'],
   ['Sign in with Apple', 'Đăng nhập bằng Apple', 'Masuk dengan Apple'],
   ['The app has a new version!', 'Ứng dụng đã có phiên bản mới!', 'Aplikasi memiliki versi baru!'],
-  [
-    'Downloading update version...',
-    'Đang tải bản cập nhật...',
-    'Mengunduh versi pembaruan...',
-  ],
+  ['Downloading update version...', 'Đang tải bản cập nhật...', 'Mengunduh versi pembaruan...'],
   ['New update installed!', 'Đã cài đặt bản cập nhật mới!', 'Pembaruan baru terpasang!'],
   ['Apply', 'Áp dụng', 'Terapkan'],
   [
