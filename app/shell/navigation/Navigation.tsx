@@ -24,9 +24,10 @@ function AuthPopupSlot() {
 
 const documentTitle = { formatter: () => AppConfig.appName };
 
-// On the web every screen has an address and the browser's history walks the app's own.
+// On the web every screen has an address and the browser's history walks the app's own. The
+// list-measuring build opens on its own screens instead.
 export const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
+  enabled: Platform.OS === 'web' && process.env.EXPO_PUBLIC_BENCH_LIST !== '1',
   prefixes: ['tavrin://'],
   getStateFromPath: (path) => stateOf(path),
   getPathFromState: (state) => addressOf(state),
