@@ -84,7 +84,7 @@ test('the road from the homework tab to the third solution of a lesson, picture 
   const third = await visibleText(page, results[2].content);
   expect(third).not.toBe(await visibleText(page, results[0].content));
 
-  const frame = page.frameLocator('iframe[title="solution"]');
+  const frame = page.frameLocator('iframe[data-testid="SolutionWebView"]');
   await expect(frame.locator('#app')).toHaveText(third);
   const picture = frame.locator('#app img').first();
   await expect(picture).toBeAttached();
@@ -184,7 +184,7 @@ test('a hostile fragment can neither read the app storage nor move the app page'
     .getByRole('group', { name: lesson.name, exact: true })
     .getByRole('button', { name: lesson.tasks[2], exact: true })
     .click();
-  const report = page.frameLocator('iframe[title="solution"]').locator('#report');
+  const report = page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#report');
   await expect(report).toHaveText(
     'storage:blocked parentStorage:blocked parentDocument:blocked cookie:blocked',
   );

@@ -108,7 +108,9 @@ const SCREENS: Screen[] = [
     open: async (page, lesson) => {
       await page.goto(taskAddress(lesson, 3));
       await expect(page.getByRole('heading', { name: lesson.tasks[2], exact: true })).toBeVisible();
-      await expect(page.frameLocator('iframe[title="solution"]').locator('#app')).not.toBeEmpty();
+      await expect(
+        page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#app'),
+      ).not.toBeEmpty();
     },
   },
   {
@@ -123,7 +125,9 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.goto('/account/policy');
       await expect(
-        page.frameLocator('iframe[title="policy"]').getByRole('heading', { name: 'Tavrin' }),
+        page
+          .frameLocator('iframe[data-testid="PolicyWebView"]')
+          .getByRole('heading', { name: 'Tavrin' }),
       ).toBeVisible();
     },
   },
@@ -209,7 +213,9 @@ test('a task address opened directly shows that solution, and the back button wa
       return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
     }, third);
     await expect(page.getByRole('heading', { name: lesson.tasks[2], exact: true })).toBeVisible();
-    await expect(page.frameLocator('iframe[title="solution"]').locator('#app')).toHaveText(text);
+    await expect(
+      page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#app'),
+    ).toHaveText(text);
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(lessonBlock(page, lesson)).toBeVisible();

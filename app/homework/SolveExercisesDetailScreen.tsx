@@ -7,6 +7,7 @@ import { Header, HeaderAction } from '../components/Header';
 import { Container } from '../components/primitives';
 import { useOverlayRequest } from '../components/useOverlayRequest';
 import type { AppStackParamList } from '../navigation/routes';
+import { useApp } from '../state/AppProvider';
 import { ServiceConfig } from '../storage/config';
 import {
   buildSolutionPage,
@@ -35,13 +36,14 @@ export function SolveExercisesDetail() {
   );
 
   const html = useMemo(() => buildSolutionPage(solution.content), [solution]);
+  const T = useApp((s) => s.T);
   const title = useTaskTitle(className, subject, lesson, task, taskIndex);
 
   return (
     <Container>
       <Header title={title} right={<HeaderAction isRight />} />
       <View style={styles.body}>
-        <SolutionWebView html={html} baseUrl={ServiceConfig.solverSiteRoot} />
+        <SolutionWebView html={html} baseUrl={ServiceConfig.solverSiteRoot} title={T('Solution')} />
       </View>
     </Container>
   );

@@ -159,6 +159,7 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   ['Actions', 'Thao tác', 'Tindakan'],
   ['Avatar', 'Ảnh đại diện', 'Foto profil'],
   ['Sign in with Apple', 'Đăng nhập bằng Apple', 'Masuk dengan Apple'],
+  ['Solution', 'Lời giải', 'Solusi'],
   ['The app has a new version!', 'Ứng dụng đã có phiên bản mới!', 'Aplikasi memiliki versi baru!'],
   ['Downloading update version...', 'Đang tải bản cập nhật...', 'Mengunduh versi pembaruan...'],
   ['New update installed!', 'Đã cài đặt bản cập nhật mới!', 'Pembaruan baru terpasang!'],
