@@ -3,9 +3,9 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../state/AppProvider';
-import { useNav } from '../navigation/nav';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
+import { useBackAction } from './BackContext';
 import { Icon } from './Icon';
 import { ImageView, PRESSED_OPACITY } from './primitives';
 import { headerTopGap } from './safeArea';
@@ -50,10 +50,10 @@ export function Header({ title, left, right }: HeaderProps) {
 }
 
 function HeaderBack() {
-  const nav = useNav();
+  const goBack = useBackAction();
   const T = useApp((s) => s.T);
   return (
-    <HeaderAction onPress={nav.goBack} accessibilityLabel={T('Back')}>
+    <HeaderAction onPress={goBack} accessibilityLabel={T('Back')}>
       <HeaderActionIcon name="ios-chevron-back-outline" size={26} />
     </HeaderAction>
   );

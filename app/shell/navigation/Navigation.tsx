@@ -5,7 +5,7 @@ import {
   type LinkingOptions,
   type Theme,
 } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useContext, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { AuthPopup } from '../../account/AuthPopup';
@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { AppConfig } from '../../storage/config';
 import { useApp } from '../../state/AppProvider';
 import { usePalette } from '../../theme/palette';
+import { ExtraScreensContext } from './extraScreens';
 import { addressOf, stateOf } from './linking';
 import { RootNavigator } from './RootNavigator';
 
@@ -24,14 +25,16 @@ function AuthPopupSlot() {
 
 const documentTitle = { formatter: () => AppConfig.appName };
 
-// On the web every screen has an address and the browser's history walks the app's own. The
-// list-measuring build opens on its own screens instead.
+// On the web every screen has an address and the browser's history walks the app's own.
 export const linking: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web' && process.env.EXPO_PUBLIC_BENCH_LIST !== '1',
+  enabled: Platform.OS === 'web',
   prefixes: ['tavrin://'],
   getStateFromPath: (path) => stateOf(path),
   getPathFromState: (state) => addressOf(state),
 };
+
+// A build with screens of its own (the list bench) opens on them, whatever the address.
+const noLinking: LinkingOptions<RootStackParamList> = { ...linking, enabled: false };
 
 // The page's language follows the interface, so screen readers speak the texts in it.
 function useDocumentLanguage() {
@@ -46,6 +49,7 @@ function useDocumentLanguage() {
 export function Navigation() {
   const palette = usePalette();
   const theme = useApp((s) => s.theme);
+  const extraScreens = useContext(ExtraScreensContext);
   useDocumentLanguage();
   const navTheme = useMemo<Theme>(() => {
     const base = theme === 'light' ? DefaultTheme : DarkTheme;
@@ -62,7 +66,11 @@ export function Navigation() {
     };
   }, [palette, theme]);
   return (
-    <NavigationContainer theme={navTheme} documentTitle={documentTitle} linking={linking}>
+    <NavigationContainer
+      theme={navTheme}
+      documentTitle={documentTitle}
+      linking={extraScreens.length ? noLinking : linking}
+    >
       <RootNavigator />
       <AuthPopupSlot />
     </NavigationContainer>
