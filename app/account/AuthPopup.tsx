@@ -86,7 +86,7 @@ export function AuthPopup() {
             <>
               <AppleSignInButton
                 onPress={() => signIn(appleLoginService)}
-                accessibilityLabel="Sign in with Apple"
+                accessibilityLabel={T('Sign in with Apple')}
               />
               <SpaceView size={12} />
             </>
@@ -99,7 +99,11 @@ export function AuthPopup() {
               busy ? (
                 <ActivityIndicator size="small" color={palette.text} testID="GoogleSignInBusy" />
               ) : (
-                <ButtonIconImage source={googleLogo} accessibilityIgnoresInvertColors />
+                <ButtonIconImage
+                  source={googleLogo}
+                  accessibilityIgnoresInvertColors
+                  accessibilityLabel="Google"
+                />
               )
             }
             label={T('Login with Google')}

@@ -37,6 +37,7 @@ function useIconFont(family: Family): boolean {
   return loaded;
 }
 
+// Icons are decorative: the control around one, or the text beside it, says what it means.
 type IconProps = {
   name: string;
   size?: number;
@@ -53,6 +54,7 @@ export function Icon({ name, size = 20, color, style, family = 'ionicons' }: Ico
     <Text
       selectable={false}
       allowFontScaling={false}
+      aria-hidden
       style={[
         { fontSize: size, color },
         style,
