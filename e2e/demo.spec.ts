@@ -107,7 +107,7 @@ test('a solution renders with its styles and picture under the policy', async ()
   await page.getByRole('button', { name: 'SGK Toán 1', exact: true }).click();
   await page.getByRole('group').first().getByRole('button').first().click();
 
-  const frame = page.frameLocator('iframe[title="solution"]');
+  const frame = page.frameLocator('iframe[data-testid="SolutionWebView"]');
   await expect(frame.locator('h2').first()).toBeVisible();
   // Inline style attributes of the fragment apply.
   await expect(frame.locator('table').first()).toHaveCSS('border-collapse', 'collapse');
