@@ -16,6 +16,8 @@ const env = {
   firebaseAuthDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   authEmulatorUrl: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+  requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  uploadTimeoutMs: process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS,
 };
 
 const STANDIN = 'http://127.0.0.1:8787';
@@ -46,6 +48,14 @@ export function emulatorUrl(value: string | undefined, apiHost: string | undefin
   if (value?.trim() === 'none') return '';
   if (value !== undefined && value.trim() !== '') return value.trim();
   return apiHost !== undefined && apiHost.trim() !== '' ? '' : 'http://127.0.0.1:9099';
+}
+
+// A whole number of milliseconds above zero, else the fallback.
+export function timeoutSetting(value: string | undefined, fallback: number): number {
+  const text = value?.trim() ?? '';
+  if (!/^[0-9]+$/.test(text)) return fallback;
+  const ms = Number(text);
+  return ms > 0 && Number.isSafeInteger(ms) ? ms : fallback;
 }
 
 const solverUrl = setting(env.solverUrl, STANDIN).replace(/\/+$/, '');
@@ -80,4 +90,7 @@ export const ServiceConfig = {
     appId: setting(env.firebaseAppId, ''),
   },
   authEmulatorUrl: emulatorUrl(env.authEmulatorUrl, env.apiHost),
+  // Outside calls give up after this; uploads of pictures are allowed longer.
+  requestTimeoutMs: timeoutSetting(env.requestTimeoutMs, 30_000),
+  uploadTimeoutMs: timeoutSetting(env.uploadTimeoutMs, 120_000),
 } as const;
