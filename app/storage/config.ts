@@ -50,6 +50,17 @@ export function emulatorUrl(value: string | undefined, apiHost: string | undefin
   return apiHost !== undefined && apiHost.trim() !== '' ? '' : 'http://127.0.0.1:9099';
 }
 
+const PUBLIC_AVATAR = 'https://www.gravatar.com/avatar/00000000000000000000000000000000?d=mp&f=y';
+
+// Like the emulator: the stand-in's avatar only while the app talks to the stand-ins, so a release
+// build that sets its server never shows pictures from 127.0.0.1.
+export function defaultAvatarUrl(value: string | undefined, apiHost: string | undefined): string {
+  if (value !== undefined && value.trim() !== '') return value.trim();
+  return apiHost !== undefined && apiHost.trim() !== ''
+    ? PUBLIC_AVATAR
+    : `${STANDIN}/avatar/00000000000000000000000000000000?d=mp&f=y`;
+}
+
 // A whole number of milliseconds above zero, else the fallback.
 export function timeoutSetting(value: string | undefined, fallback: number): number {
   const text = value?.trim() ?? '';
@@ -79,10 +90,7 @@ export const ServiceConfig = {
     '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
   ),
   googleIosClientId: setting(env.googleIosClientId, ''),
-  defaultAvatar: setting(
-    env.defaultAvatar,
-    `${STANDIN}/avatar/00000000000000000000000000000000?d=mp&f=y`,
-  ),
+  defaultAvatar: defaultAvatarUrl(env.defaultAvatar, env.apiHost),
   firebase: {
     apiKey: setting(env.firebaseApiKey, 'demo-api-key'),
     projectId: setting(env.firebaseProjectId, 'demo-tavrin'),
