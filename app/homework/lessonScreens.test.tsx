@@ -33,7 +33,8 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-// The tab bar under the screen settles its focus on a timer of its own.
+// The tab bar keeps the last screen attached for 32 ms on a timer of its own; a later timer always
+// fires after it, however loaded the machine.
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 describe('an answer that arrives after the screen has closed', () => {
@@ -205,11 +206,12 @@ describe('lesson index', () => {
     expect(screen.getByText('Bài 1: Gia đình em')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Câu 3' }));
-    await settle();
-    expect(currentRoute()).toMatchObject({
-      name: 'SolveExercisesDetail',
-      params: { ...book, task: entry, taskIndex: 2 },
-    });
+    await waitFor(() =>
+      expect(currentRoute()).toMatchObject({
+        name: 'SolveExercisesDetail',
+        params: { ...book, task: entry, taskIndex: 2 },
+      }),
+    );
   });
 });
 
