@@ -206,6 +206,6 @@ const useStyles = makeStyles((palette) =>
       fontSize: 15,
       color: palette.desc,
     },
-    retry: { marginTop: 16 },
+    retry: { marginTop: 16, alignSelf: 'center', height: 36, paddingHorizontal: 12 },
   }),
 );

@@ -88,6 +88,6 @@ const useStyles = makeStyles((palette) =>
       color: palette.desc,
       textAlign: 'center',
     },
-    retry: { marginTop: 16 },
+    retry: { marginTop: 16, alignSelf: 'center', height: 36, paddingHorizontal: 12 },
   }),
 );
