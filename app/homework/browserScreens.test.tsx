@@ -1,13 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { settle } from '../../test/act';
 import { renderScreen } from '../../test/renderWithApp';
 import { Icon } from '../components/Icon';
 import { SolveExercisesCategories } from './SolveExercisesCategoriesScreen';
 import { SolveExercises } from './SolveExercisesScreen';
-
-// The tab bar keeps the last screen attached for 32 ms on a timer of its own; a later timer always
-// fires after it, however loaded the machine.
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 describe('subject browser', () => {
   function subjectButton(className: string, subject: string) {
@@ -19,12 +16,11 @@ describe('subject browser', () => {
     await settle();
     expect(screen.getByText('Giải bài tập')).toBeTruthy();
     fireEvent.press(subjectButton('12', 'Toán'));
-    await waitFor(() =>
-      expect(currentRoute()).toMatchObject({
-        name: 'SolveExercisesCategories',
-        params: { subject: 'Toán', className: '12' },
-      }),
-    );
+    await settle();
+    expect(currentRoute()).toMatchObject({
+      name: 'SolveExercisesCategories',
+      params: { subject: 'Toán', className: '12' },
+    });
   });
 
   it.each([
@@ -73,12 +69,11 @@ describe('book list', () => {
     expect(books().filter((label) => /Toán/.test(label ?? ''))).toEqual(['SGK Toán 1']);
 
     fireEvent.press(screen.getByRole('button', { name: 'SGK Toán 1' }));
-    await waitFor(() =>
-      expect(currentRoute()).toMatchObject({
-        name: 'SolveExercisesTasks',
-        params: { className: '1', subject: 'Toán', lesson: 'SGK Toán 1' },
-      }),
-    );
+    await settle();
+    expect(currentRoute()).toMatchObject({
+      name: 'SolveExercisesTasks',
+      params: { className: '1', subject: 'Toán', lesson: 'SGK Toán 1' },
+    });
   });
 
   it('shows the empty state for a pair the catalogue does not hold', async () => {
