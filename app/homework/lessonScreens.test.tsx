@@ -52,7 +52,7 @@ describe('an answer that arrives after the screen has closed', () => {
       },
     },
   ])(
-    'on $screen is dropped and the overlay still goes off',
+    'on $screen is dropped, and the overlay goes off with the screen',
     async ({ screen: route, Component, params, title, request, reader, body }) => {
       const pending = deferred<lessonsApi.ServiceAnswer>();
       request.mockReturnValueOnce(pending.promise);
@@ -62,6 +62,8 @@ describe('an answer that arrives after the screen has closed', () => {
 
       act(() => navigation.goBack());
       await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+      // Closing the screen ends its wait at once.
+      expect(store.getState().notify).toBeUndefined();
       await act(async () => pending.resolve({ ok: true, status: 200, body }));
 
       expect(reader).not.toHaveBeenCalled();
