@@ -4,10 +4,12 @@ import path from 'path';
 const root = path.resolve(__dirname, '..');
 
 // The build settings of a web export whose stand-ins all answer on one local port; the stand-in also
-// fronts the auth emulator there, so sign-in needs no internet.
-export function standInEnv(port: number): Record<string, string> {
+// fronts the auth emulator there, so sign-in needs no internet. A browser test run may set a short
+// request time limit, to see what a pupil sees when the network hangs.
+export function standInEnv(port: number, requestTimeoutMs?: number): Record<string, string> {
   const base = `http://127.0.0.1:${port}`;
   return {
+    ...(requestTimeoutMs ? { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(requestTimeoutMs) } : {}),
     EXPO_PUBLIC_API_HOST: `${base}/api`,
     EXPO_PUBLIC_POLICY_URL: `${base}/policy`,
     EXPO_PUBLIC_LESSON_HOST: `${base}/lessons/`,

@@ -55,6 +55,7 @@ export const IONICONS = [
   'ios-mail',
   'ios-radio-button-off',
   'ios-radio-button-on',
+  'ios-refresh',
   'ios-search-outline',
   'ios-transgender',
   // drawn for a name the table does not know

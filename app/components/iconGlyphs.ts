@@ -36,6 +36,7 @@ export const ioniconGlyphs: Record<string, number> = {
   mail: 62512,
   'radio-button-off': 62720,
   'radio-button-on': 62723,
+  refresh: 62740,
   'search-outline': 62819,
   transgender: 62959,
 };
