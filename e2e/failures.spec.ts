@@ -49,6 +49,8 @@ async function openRoadBook(page: Page) {
   await page.getByRole('button', { name: ROAD.book, exact: true }).click();
 }
 
+const back = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^(Back|${Translate('Back', 'vi')})$`) });
 const overlay = (page: Page) => page.getByTestId('Notify');
 const retry = (page: Page) =>
   page.getByRole('button', { name: new RegExp(`^(Try again|${Translate('Try again', 'vi')})$`) });
@@ -96,7 +98,7 @@ test.describe('lesson index', () => {
     await expect(overlay(page)).toHaveCount(0);
 
     await page.context().setOffline(false);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await back(page).click();
     await page.getByRole('button', { name: ROAD.book, exact: true }).click();
     await expect(page.getByRole('group', { name: lesson.name, exact: true })).toBeVisible();
   });
@@ -121,7 +123,7 @@ test.describe('lesson index', () => {
     await openRoadBook(page);
     await expect(text(page, LIST_FAILED)).toBeVisible();
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await back(page).click();
     await page.route(LESSONS, (route) => route.fulfill({ status: 404, body: 'not found' }));
     await page.getByRole('button', { name: ROAD.book, exact: true }).click();
     await expect(text(page, 'The list is empty!')).toBeVisible();
@@ -155,7 +157,9 @@ test.describe('solution', () => {
 
     await page.unroute(SOLVER);
     await retry(page).click();
-    await expect(page.frameLocator('iframe[title="solution"]').locator('#app')).not.toBeEmpty();
+    await expect(
+      page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#app'),
+    ).not.toBeEmpty();
     await expect(text(page, SOLUTION_FAILED)).toHaveCount(0);
   });
 
@@ -168,7 +172,7 @@ test.describe('solution', () => {
     await openTask(page, lesson, 0);
     await expect(text(page, SOLUTION_FAILED)).toBeVisible();
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await back(page).click();
     await expect(
       page.getByRole('group', { name: lesson.name, exact: true }).getByRole('button'),
     ).toHaveCount(lesson.tasks.length);
@@ -201,7 +205,7 @@ test('searches find titles typed with or without diacritics', async ({ page }) =
   await expect(page.getByRole('button', { name: 'SGK Toán 1', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'VBT Toán 1', exact: true })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await back(page).click();
   await openSubject(page, ROAD.className, ROAD.subject);
   await page.getByRole('button', { name: ROAD.book, exact: true }).click();
   const block = page.getByRole('group', { name: lesson.name, exact: true });
