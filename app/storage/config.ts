@@ -16,6 +16,7 @@ const env = {
   firebaseAuthDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   authEmulatorUrl: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+  offlineLimit: process.env.EXPO_PUBLIC_OFFLINE_LIMIT_BYTES,
 };
 
 const STANDIN = 'http://127.0.0.1:8787';
@@ -80,4 +81,16 @@ export const ServiceConfig = {
     appId: setting(env.firebaseAppId, ''),
   },
   authEmulatorUrl: emulatorUrl(env.authEmulatorUrl, env.apiHost),
+} as const;
+
+export function byteLimit(value: string | undefined, fallback: number): number {
+  const n = Number(value?.trim());
+  return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n >= 0
+    ? Math.floor(n)
+    : fallback;
+}
+
+// Saved copies of lesson indexes and solutions; the oldest go first past the limit.
+export const OfflineConfig = {
+  limitBytes: byteLimit(env.offlineLimit, 5 * 1024 * 1024),
 } as const;
