@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import type { UpdateCheck, UpdateService } from '../shell/updateService';
@@ -42,6 +42,8 @@ function appState(state: AppStateStatus, at: number) {
 }
 
 const flush = () => act(async () => {});
+// Lets every promise chain that is already under way run to its end: no clock is involved.
+const drain = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 beforeEach(() => {
   resetUpdateCharge();
@@ -197,7 +199,8 @@ describe('update banner buttons', () => {
     service.download.mockRejectedValueOnce(new Error('lost'));
     await show(service);
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-    await waitFor(() => expect(screen.queryByTestId('UpdateView')).toBeNull());
+    await drain();
+    expect(screen.queryByTestId('UpdateView')).toBeNull();
   });
 
   it('a restart that fails after Apply empties the banner', async () => {
@@ -205,7 +208,8 @@ describe('update banner buttons', () => {
     service.reload.mockRejectedValueOnce(new Error('cannot restart'));
     await show(service);
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
-    await waitFor(() => expect(screen.queryByTestId('UpdateView')).toBeNull());
+    await drain();
+    expect(screen.queryByTestId('UpdateView')).toBeNull();
   });
 
   it('shows the texts it is given', async () => {

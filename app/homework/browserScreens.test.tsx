@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/renderWithApp';
 import { Icon } from '../components/Icon';
 import { SolveExercisesCategories } from './SolveExercisesCategoriesScreen';
 import { SolveExercises } from './SolveExercisesScreen';
 
-// The icon font and the tab bar both finish settling a moment after the first render.
+// The tab bar keeps the last screen attached for 32 ms on a timer of its own; a later timer always
+// fires after it, however loaded the machine.
 const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 describe('subject browser', () => {
@@ -18,11 +19,12 @@ describe('subject browser', () => {
     await settle();
     expect(screen.getByText('Giải bài tập')).toBeTruthy();
     fireEvent.press(subjectButton('12', 'Toán'));
-    await settle();
-    expect(currentRoute()).toMatchObject({
-      name: 'SolveExercisesCategories',
-      params: { subject: 'Toán', className: '12' },
-    });
+    await waitFor(() =>
+      expect(currentRoute()).toMatchObject({
+        name: 'SolveExercisesCategories',
+        params: { subject: 'Toán', className: '12' },
+      }),
+    );
   });
 
   it.each([
@@ -54,7 +56,7 @@ describe('book list', () => {
   }
   const books = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
 
-  it('lists the catalogue in order, searches with diacritics and opens the tapped book', async () => {
+  it('lists the catalogue in order, searches with and without diacritics and opens a book', async () => {
     const { currentRoute } = open('1', 'Toán');
     await settle();
     expect(screen.getByText('Môn Toán - Lớp 1')).toBeTruthy();
@@ -63,17 +65,20 @@ describe('book list', () => {
     );
     const search = screen.getByLabelText('Nhập từ khóa tìm kiếm...');
 
-    fireEvent.changeText(search, 'toan');
+    fireEvent.changeText(search, 'sgk toan');
+    expect(books().filter((label) => /Toán/.test(label ?? ''))).toEqual(['SGK Toán 1']);
+    fireEvent.changeText(search, 'sgk toàn');
     expect(screen.getByTestId('Empty')).toBeTruthy();
     fireEvent.changeText(search, 'sgk toán');
     expect(books().filter((label) => /Toán/.test(label ?? ''))).toEqual(['SGK Toán 1']);
 
     fireEvent.press(screen.getByRole('button', { name: 'SGK Toán 1' }));
-    await settle();
-    expect(currentRoute()).toMatchObject({
-      name: 'SolveExercisesTasks',
-      params: { className: '1', subject: 'Toán', lesson: 'SGK Toán 1' },
-    });
+    await waitFor(() =>
+      expect(currentRoute()).toMatchObject({
+        name: 'SolveExercisesTasks',
+        params: { className: '1', subject: 'Toán', lesson: 'SGK Toán 1' },
+      }),
+    );
   });
 
   it('shows the empty state for a pair the catalogue does not hold', async () => {
