@@ -167,6 +167,7 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   // Accessibility and the web page
 
   // Offline copies
+  ['Saved copy from', 'Bản đã lưu từ ngày', 'Salinan tersimpan dari'],
 
   // Start-up and the demo
 ];
