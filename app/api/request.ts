@@ -67,6 +67,9 @@ export function request(
       resolve({ ok: false, reason: 'timeout' });
     }, timeoutMs);
   });
-  const sent = attempt(url, { ...init, signal: controller.signal });
+  const sent = attempt(url, { ...init, signal: controller.signal }).catch((): RequestOutcome => ({
+    ok: false,
+    reason: 'network',
+  }));
   return Promise.race([sent, expired]).finally(() => clearTimeout(timer));
 }

@@ -1,3 +1,4 @@
+import { deferred, flush } from '../../test/async';
 import { getGlobalUser, setGlobalUser } from '../storage/session';
 import { completeSignIn, restoreSignedInUser } from './restore';
 
@@ -14,7 +15,6 @@ const mockEndpoints: Mocked<'postAuth' | 'postNotificationToken'> = jest.require
 
 const account = { uid: 'firebase-uid-1', email: 'pupil@example.com', stsTokenManager: {} };
 const serverUser = { _id: 'user-1', accessToken: 'server-token', displayName: 'Lan' };
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -93,12 +93,6 @@ describe('completeSignIn', () => {
 });
 
 describe('a late restore', () => {
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    const promise = new Promise<T>((r) => (resolve = r));
-    return { promise, resolve };
-  }
-
   it.each([
     [
       'a newer restore (the app built again after a crash)',

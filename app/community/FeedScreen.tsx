@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../shell/navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
 export function FeedScreen() {
   return <PlaceholderScreen name="FeedScreen" title="Thảo luận" />;

@@ -155,6 +155,8 @@ export function Empty({ failed = false, onRetry }: { failed?: boolean; onRetry?:
         style={styles.emptyImage}
         contentFit="contain"
         accessibilityIgnoresInvertColors
+        // The text beside it says the same: a decorative picture.
+        accessibilityLabel=""
       />
       <TextView style={styles.emptyText}>
         {failed
@@ -206,6 +208,6 @@ const useStyles = makeStyles((palette) =>
       fontSize: 15,
       color: palette.desc,
     },
-    retry: { marginTop: 16 },
+    retry: { marginTop: 16, alignSelf: 'center', height: 36, paddingHorizontal: 12 },
   }),
 );

@@ -23,9 +23,9 @@ type Loaded<T> = { key: string; value: T; failed: boolean };
 /**
  * Requests once for each `key` (a screen's opening, or new params handed to it) with the loading
  * overlay on, and gives what was read for the current key, or `empty`. An answer for a closed screen
- * or an older key is dropped unread. Each request hides only the overlay it showed, also after the
- * screen has closed, so a late answer never ends a newer screen's overlay; the request's own time
- * limit bounds how long the overlay can stay.
+ * or an older key is dropped unread. Each request hides only the overlay it showed, when it ends or
+ * when its screen closes, so a late answer never ends a newer screen's overlay; the request's own
+ * time limit bounds how long the overlay can stay.
  */
 export function useOverlayRequest<A, T>(key: string, steps: Steps<A, T>, empty: T): OverlayLoad<T> {
   const getApp = useAppGetter();
@@ -59,6 +59,8 @@ export function useOverlayRequest<A, T>(key: string, steps: Steps<A, T>, empty: 
       .finally(() => getApp().loading(false, undefined, owner));
     return () => {
       open = false;
+      // Nobody waits for an answer that will be dropped.
+      getApp().loading(false, undefined, owner);
     };
   }, [getApp, key, attempt]);
 

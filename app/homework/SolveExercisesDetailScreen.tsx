@@ -22,6 +22,7 @@ import {
 import { readWithCopy } from './savedCopies';
 import { SavedCopyNote } from './SavedCopyNote';
 import { SolutionWebView } from './SolutionWebView';
+import { useTaskTitle } from './taskTitle';
 
 const NO_SOLUTION: { solution: SolutionRecord; savedAt?: number } = { solution: {} };
 
@@ -54,12 +55,12 @@ export function SolveExercisesDetail() {
   );
 
   const html = useMemo(() => buildSolutionPage(solution.content), [solution]);
-  const title = task.tasks[taskIndex];
+  const title = useTaskTitle(className, subject, lesson, task, taskIndex);
   const unsolved = settled && !failed && (solution.content ?? '').trim() === '';
 
   return (
     <Container>
-      <Header title={title === undefined ? '' : String(title)} right={<HeaderAction isRight />} />
+      <Header title={title} right={<HeaderAction isRight />} />
       <SavedCopyNote savedAt={failed ? undefined : savedAt} />
       <View style={styles.body}>
         {failed ? (
@@ -81,7 +82,11 @@ export function SolveExercisesDetail() {
             </TextView>
           </View>
         ) : (
-          <SolutionWebView html={html} baseUrl={ServiceConfig.solverSiteRoot} />
+          <SolutionWebView
+            html={html}
+            baseUrl={ServiceConfig.solverSiteRoot}
+            title={T('Solution')}
+          />
         )}
       </View>
     </Container>
@@ -98,6 +103,6 @@ const useStyles = makeStyles((palette) =>
       color: palette.desc,
       textAlign: 'center',
     },
-    retry: { marginTop: 16 },
+    retry: { marginTop: 16, alignSelf: 'center', height: 36, paddingHorizontal: 12 },
   }),
 );

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { settle } from '../../test/act';
+import { deferred } from '../../test/async';
 import { renderScreen } from '../../test/renderWithApp';
 import { ServiceConfig } from '../storage/config';
 import * as lessonsApi from './lessonsApi';
@@ -28,19 +30,9 @@ const api = jest.mocked(lessonsApi);
 const book = { className: '1', subject: 'Tự nhiên và Xã hội', lesson: 'SGK Tự nhiên & Xã hội 1' };
 const entry = { name: 'Bài 1: Gia đình em', tasks: ['Câu 1', 'Câu 2', 'Câu 3'] };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
 });
-
-// The tab bar keeps the last screen attached for 32 ms on a timer of its own; a later timer always
-// fires after it, however loaded the machine.
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 describe('an answer that arrives after the screen has closed', () => {
   it.each([
@@ -65,7 +57,7 @@ describe('an answer that arrives after the screen has closed', () => {
       },
     },
   ])(
-    'on $screen is dropped and the overlay still goes off',
+    'on $screen is dropped, and the overlay goes off with the screen',
     async ({ screen: route, Component, params, title, request, reader, body }) => {
       const pending = deferred<lessonsApi.ServiceAnswer>();
       request.mockReturnValueOnce(pending.promise);
@@ -75,6 +67,8 @@ describe('an answer that arrives after the screen has closed', () => {
 
       act(() => navigation.goBack());
       await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+      // Closing the screen ends its wait at once.
+      expect(store.getState().notify).toBeUndefined();
       await act(async () => pending.resolve({ ok: true, status: 200, body }));
 
       expect(reader).not.toHaveBeenCalled();
@@ -211,12 +205,11 @@ describe('lesson index', () => {
     expect(screen.getByText('Bài 1: Gia đình em')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Câu 3' }));
-    await waitFor(() =>
-      expect(currentRoute()).toMatchObject({
-        name: 'SolveExercisesDetail',
-        params: { ...book, task: entry, taskIndex: 2 },
-      }),
-    );
+    await settle();
+    expect(currentRoute()).toMatchObject({
+      name: 'SolveExercisesDetail',
+      params: { ...book, task: entry, taskIndex: 2 },
+    });
   });
 });
 
@@ -265,6 +258,7 @@ describe('solution view', () => {
       expect(screen.UNSAFE_getByType(SolutionWebView).props).toEqual({
         html: lessonsApi.buildSolutionPage(expected),
         baseUrl: ServiceConfig.solverSiteRoot,
+        title: 'Solution',
       });
     } else {
       expect(screen.UNSAFE_queryByType(SolutionWebView)).toBeNull();
@@ -275,6 +269,27 @@ describe('solution view', () => {
       'Tự nhiên và Xã hội',
       'SGK Tự nhiên & Xã hội 1',
       'Bài 1: Gia đình em',
+    );
+  });
+
+  // Opened from its address the screen knows only the lesson's name; the title comes from the index.
+  it.each([
+    ['reads the title from the lesson index', { ok: true, status: 200, body: [entry] }, 'Câu 3'],
+    ['keeps the title empty when the index fails', { ok: false, reason: 'network' }, undefined],
+  ] as const)('%s when opened from an address', async (_, index, title) => {
+    api.getLessons.mockResolvedValueOnce(index as lessonsApi.ServiceAnswer);
+    api.getLessonsDetail.mockResolvedValueOnce(solved(results));
+    const { store } = renderScreen(SolveExercisesDetail, {
+      route: 'SolveExercisesDetail',
+      params: { ...book, task: { name: entry.name, tasks: [] }, taskIndex: 2 },
+    });
+    await waitFor(() => expect(store.getState().notify).toBeUndefined());
+    await settle();
+    expect(api.getLessons).toHaveBeenCalledWith('1', book.subject, book.lesson);
+    if (title) expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    else expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.UNSAFE_getByType(SolutionWebView).props.html).toBe(
+      lessonsApi.buildSolutionPage('<p>Lời giải 3</p>'),
     );
   });
 

@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { deferred } from '../../test/async';
 import { AppProviders } from '../../test/renderWithApp';
 import { createAppStore } from '../state/appState';
 import * as lessonsApi from './lessonsApi';
@@ -22,12 +23,6 @@ jest.mock('./lessonsApi', () => ({
 const api = jest.mocked(lessonsApi);
 const book = { className: '1', subject: 'Toán', lesson: 'SGK Toán 1' };
 const entry = { name: 'Bài 1: Phép cộng', tasks: ['Câu 1', 'Câu 2'] };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const solved = (content: string): lessonsApi.ServiceAnswer => ({
   ok: true,

@@ -8,6 +8,7 @@ import { LoadingScreen } from './LoadingScreen';
 import { Navigation } from './navigation/Navigation';
 import { Menu } from './overlays/Menu';
 import { Notify } from './overlays/Notify';
+import { ShellServices } from './ShellServices';
 import { tracking } from './tracking';
 import { usePalette } from '../theme/palette';
 
@@ -40,11 +41,13 @@ export function AppScreen() {
   }, []);
 
   return (
-    <View style={[styles.root, { backgroundColor: palette.background }]}>
-      {ready ? <Navigation /> : <LoadingScreen />}
-      <Menu />
-      <Notify />
-    </View>
+    <ShellServices>
+      <View style={[styles.root, { backgroundColor: palette.background }]}>
+        {ready ? <Navigation /> : <LoadingScreen />}
+        <Menu />
+        <Notify />
+      </View>
+    </ShellServices>
   );
 }
 
