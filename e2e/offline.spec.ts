@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { Translate } from '../app/i18n/translate';
+
 // What a pupil opened once opens again without a connection, marked as a saved copy (the app
 // starts in Vietnamese).
 const book = { className: '1', subject: 'Toán', title: 'SGK Toán 1' };
+const BACK = Translate('Back', 'vi');
 
 function today() {
   const d = new Date();
@@ -21,7 +24,8 @@ async function openBook(page: Page) {
 
 // Covered screens stay in the page; only the one on top is visible.
 const note = (page: Page) => page.locator('[data-testid="SavedCopyNote"]:visible');
-const frameText = (page: Page) => page.frameLocator('iframe[title="solution"]').locator('#app');
+const frameText = (page: Page) =>
+  page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#app');
 
 test('a lesson index and a solution seen once show offline with the saved-copy note', async ({
   page,
@@ -44,9 +48,9 @@ test('a lesson index and a solution seen once show offline with the saved-copy n
   await expect(note(page)).toHaveCount(0);
 
   // Back to the class grid, then the same road without a connection.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: BACK }).click();
+  await page.getByRole('button', { name: BACK }).click();
+  await page.getByRole('button', { name: BACK }).click();
   await expect(page.getByRole('heading', { name: 'Giải bài tập' })).toBeVisible();
   await context.setOffline(true);
 
@@ -59,7 +63,7 @@ test('a lesson index and a solution seen once show offline with the saved-copy n
   await expect(frameText(page)).toHaveText(seen);
 
   // A lesson never opened has no copy: the failure says so, with no blank page.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: BACK }).click();
   const other = lessons.nth(1);
   await other.getByRole('button').first().click();
   await expect(page.locator('[data-testid="SolutionMessage"]:visible')).toBeVisible();
