@@ -108,6 +108,13 @@ async function scrollToEnd(page: Page) {
   const long = tasks.filter(([, d]) => d > 50);
   // Long tasks in each fifth of the scroll: a count growing towards the end points at work that
   // grows with the rows held.
+  const arrivals = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/post/'))
+      .map((e) => (e as PerformanceResourceTiming).responseEnd),
+  );
+  const afterPage = long.filter(([at]) => arrivals.some((end) => at >= end && at - end < 300));
   const fifths = [0, 0, 0, 0, 0];
   for (const [at] of long) fifths[Math.min(4, Math.floor(((at - from) / (to - from)) * 5))] += 1;
   return {
@@ -116,6 +123,7 @@ async function scrollToEnd(page: Page) {
     longTasks: long.length,
     longestMs: Math.round(Math.max(0, ...long.map(([, d]) => d))),
     fifths: fifths.join(' / '),
+    afterPage: afterPage.length,
     ...(await rows(page)),
   };
 }
@@ -159,6 +167,7 @@ async function main() {
         `  long tasks over 50 ms: ${result.longTasks}, longest ${result.longestMs} ms; cards mounted at the end: ${result.mounted} (${result.visible} visible)`,
       );
       console.log(`  long tasks by fifth of the scroll:         ${result.fifths}`);
+      console.log(`  of them within 300 ms of a page arriving:  ${result.afterPage}`);
       await run.close();
     }
   } finally {
