@@ -2,6 +2,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 
 import { startTestServer, type TestServer } from '../../devserver/community/testing';
+import { flush } from '../../test/async';
 import { pickImage, uploadImage, type MediaAsset, type PendingImage } from './imageUpload';
 
 jest.mock('../../devserver/webApp', () => ({ webAppRoutes: async () => {} }));
@@ -50,7 +51,7 @@ function deferred() {
     new Promise<string | null>((resolve) => waiting.set(a.id, resolve));
   const finish = async (id: string, link: string | null) => {
     waiting.get(id)!(link);
-    await new Promise((r) => setImmediate(r));
+    await flush();
   };
   return { upload, finish };
 }

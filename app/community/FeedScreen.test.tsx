@@ -5,6 +5,7 @@ import { getPosts, removePost } from '../api/endpoints';
 import type { PostRecord } from '../api/records';
 import { confirm } from '../components/confirm';
 import { AppConfig } from '../storage/config';
+import { deferred } from '../../test/async';
 import { renderScreen, settleApp } from '../../test/renderWithApp';
 import { FeedScreen } from './FeedScreen';
 
@@ -103,14 +104,14 @@ describe('FeedScreen', () => {
           ['Accept', 'default'],
         ],
       ]);
-      let answer!: (sent: { delivered: boolean; answer: null }) => void;
-      remove.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const answer = deferred<{ delivered: boolean; answer: null }>();
+      remove.mockReturnValue(answer.promise);
       const loadsBefore = posts.mock.calls.length;
       act(() => buttons[1].onPress!());
       expect(remove).toHaveBeenCalledWith('p1');
       // Nothing claims success before the server has answered.
       expect(view.store.getState().notify?.type).toBe('loading');
-      await act(async () => answer({ delivered, answer: null }));
+      await act(async () => answer.resolve({ delivered, answer: null }));
       expect(view.store.getState().notify).toEqual({ title, type });
       expect(posts.mock.calls.slice(loadsBefore)).toEqual([[0]]);
     },

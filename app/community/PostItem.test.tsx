@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { likePost } from '../api/endpoints';
 import type { PostRecord } from '../api/records';
+import { flushInAct } from '../../test/act';
+import { deferred } from '../../test/async';
 import { renderWithApp, settleApp } from '../../test/renderWithApp';
 import { PostItem } from './PostItem';
 
@@ -21,7 +23,6 @@ const post = (over: Partial<PostRecord> = {}): PostRecord => ({
 });
 
 const likeButton = () => screen.getByTestId('PostLike');
-const flush = () => act(async () => {});
 
 async function card(item: PostRecord, props: Partial<Parameters<typeof PostItem>[0]> = {}) {
   const handlers = {
@@ -67,32 +68,32 @@ describe('PostItem', () => {
     expect(screen.getByText('1 Unlike')).toBeTruthy();
     expect(screen.getByTestId('HeartFilled')).toBeTruthy();
     expect(likeButton().props.accessibilityState).toMatchObject({ selected: true });
-    await flush();
+    await flushInAct();
 
     fireEvent.press(likeButton());
-    await flush();
+    await flushInAct();
     expect(screen.getByText('Like')).toBeTruthy();
     expect(like.mock.calls).toEqual([['p1'], ['p1']]);
   });
 
   test('a like the server did not take is undone on the card', async () => {
-    let answer!: (sent: { delivered: boolean; answer: null }) => void;
-    like.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<{ delivered: boolean; answer: null }>();
+    like.mockReturnValue(answer.promise);
     await card(post({ liked: true, likeCount: 1 }));
     fireEvent.press(likeButton());
     expect(screen.getByText('Like')).toBeTruthy();
-    await act(async () => answer({ delivered: false, answer: null }));
+    await act(async () => answer.resolve({ delivered: false, answer: null }));
     expect(screen.getByText('1 Unlike')).toBeTruthy();
   });
 
   test('a new record from the owner replaces the copy, and a late failure leaves it alone', async () => {
-    let answer!: (sent: { delivered: boolean; answer: null }) => void;
-    like.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<{ delivered: boolean; answer: null }>();
+    like.mockReturnValue(answer.promise);
     const { rerender } = await card(post());
     fireEvent.press(likeButton());
     rerender(<PostItem item={post({ likeCount: 7 })} onComment={() => {}} />);
     expect(screen.getByText('7 Like')).toBeTruthy();
-    await act(async () => answer({ delivered: false, answer: null }));
+    await act(async () => answer.resolve({ delivered: false, answer: null }));
     expect(screen.getByText('7 Like')).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
+import { settle } from '../../test/act';
 import { renderWithApp, settleApp } from '../../test/renderWithApp';
 import { ImagesPopup } from './ImagesPopup';
 
@@ -21,6 +22,8 @@ async function open(isSingle?: boolean) {
   const view = renderWithApp(<ImagesPopup onSubmit={onSubmit} isSingle={isSingle} />);
   view.store.getState().setPopup('images');
   await settleApp();
+  // The grid lays out its further cells a moment later.
+  await settle();
   return { onSubmit, store: view.store };
 }
 
@@ -90,6 +93,7 @@ describe('ImagesPopup', () => {
     await act(async () => {
       fireEvent(grid, 'onEndReached');
     });
+    await settle();
     expect(library.getAssetsAsync).toHaveBeenLastCalledWith(
       expect.objectContaining({ after: 'c1' }),
     );
