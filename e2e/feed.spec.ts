@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { decodeStr, encodeStr } from '../app/api/envelope';
@@ -69,6 +70,31 @@ test('a guest opens the app on the feed with the seeded posts and their pictures
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBe(600);
+});
+
+// The palette's contrast is left to its owners, as on the other screens; so is the shared list's
+// loading footer, a spinner without a name.
+const ALLOWED = ['color-contrast', 'aria-progressbar-name'];
+
+async function expectNoViolations() {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const unexpected = violations
+    .filter((v) => !ALLOWED.includes(v.id))
+    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
+  expect(unexpected).toEqual([]);
+}
+
+test('axe finds nothing but the palette contrast on the feed, its menu and the preview', async () => {
+  await expectNoViolations();
+  await cards().first().getByRole('button', { name: 'Post menu' }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(3);
+  await expectNoViolations();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await cards().first().getByRole('button', { name: 'Picture 1/1' }).click();
+  await expect(page.getByTestId('PreviewFrame')).toHaveCount(1);
+  await expectNoViolations();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('PreviewImagesPopup')).toHaveCount(0);
 });
 
 test('a picture opens the preview, and its close button closes it', async () => {
@@ -198,6 +224,7 @@ test('a member deletes their own post through the dialog; Escape cancels it', as
   await expect(dialog).toContainText('Delete post');
   await expect(dialog).toContainText('Do you want to delete this post?');
   await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Accept']);
+  await expectNoViolations();
   // Focus is inside the dialog and stays there.
   for (let i = 0; i < 4; i++) {
     expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);

@@ -112,6 +112,8 @@ export const PostItem = memo(function PostItem({
             <ImageView
               source={{ uri: getUserValue(post.user, 'photoURL') }}
               style={styles.avatar}
+              // Inside the labelled author button: nothing more to say (an empty alt on the web).
+              accessibilityLabel=""
               accessibilityIgnoresInvertColors
             />
             <View style={styles.authorText}>

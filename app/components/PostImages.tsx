@@ -72,6 +72,8 @@ export function PostImage({ uri, index, count, onPress, size = POST_TILE }: Post
       <ImageView
         source={{ uri }}
         style={[styles.picture, { borderRadius: box.borderRadius }]}
+        // The tile's own label names it; an empty alt on the web.
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
     </Pressable>

@@ -29,7 +29,13 @@ export function PreviewImagesPopup({ images, onClose }: PreviewProps) {
   const T = useApp((s) => s.T);
   if (!images || images.length === 0) return null;
   return (
-    <Modal transparent visible onRequestClose={onClose} animationType="fade">
+    // On the web the modal is the dialog, named here; it keeps the focus and closes on Escape.
+    <Modal
+      transparent
+      visible
+      onRequestClose={onClose}
+      {...({ 'aria-label': T('Picture') } as object)}
+    >
       <View style={styles.overlay} testID="PreviewImagesPopup" accessibilityViewIsModal>
         <Pressable
           style={styles.backdrop}
@@ -78,7 +84,6 @@ function PreviewFrame({ uri, index, count }: { uri: string; index: number; count
         style={previewSize(natural)}
         contentFit="contain"
         accessibilityLabel={`${T('Picture')} ${index + 1}/${count}`}
-        accessibilityRole="image"
         onLoad={(event) => {
           if (event.source.width) setNatural(event.source);
         }}

@@ -53,7 +53,13 @@ function ConfirmDialog({ request }: { request: Request }) {
   }, []);
 
   return (
-    <Modal transparent visible onRequestClose={dismiss}>
+    // The modal is a dialog of its own on the web: it carries the title too.
+    <Modal
+      transparent
+      visible
+      onRequestClose={dismiss}
+      {...({ 'aria-label': request.title } as object)}
+    >
       <View style={styles.overlay}>
         <View style={styles.backdrop} />
         <View
