@@ -35,12 +35,16 @@ async function measure(label: string, tree: (counted: ReactNode) => ReactNode, s
       <Screen />
     </Profiler>
   ));
-  render(<>{tree(counted)}</>);
-  await act(() => new Promise((r) => setTimeout(r, 10)));
+  // The toast's 2000 ms hide timer runs on a fake clock: the figure needs no waiting.
+  jest.useFakeTimers();
+  const view = render(<>{tree(counted)}</>);
+  await act(async () => {});
   commits = 0;
   await act(async () => show());
   const afterShow = commits;
-  await act(() => new Promise((r) => setTimeout(r, 2100)));
+  await act(async () => jest.advanceTimersByTime(2100));
+  view.unmount();
+  jest.useRealTimers();
   return { afterShow, afterHide: commits - afterShow };
 }
 

@@ -5,10 +5,16 @@ import { AUTH_PORT } from './emulator';
 
 const root = path.resolve(__dirname, '..');
 
-// The build settings of a web export whose stand-ins all answer on one local port.
-export function standInEnv(port: number, authPort = AUTH_PORT): Record<string, string> {
+// The build settings of a web export whose stand-ins all answer on one local port. A browser test run
+// may set a short request time limit, to see what a pupil sees when the network hangs.
+export function standInEnv(
+  port: number,
+  authPort = AUTH_PORT,
+  requestTimeoutMs?: number,
+): Record<string, string> {
   const base = `http://127.0.0.1:${port}`;
   return {
+    ...(requestTimeoutMs ? { EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(requestTimeoutMs) } : {}),
     EXPO_PUBLIC_API_HOST: `${base}/api`,
     EXPO_PUBLIC_POLICY_URL: `${base}/policy`,
     EXPO_PUBLIC_LESSON_HOST: `${base}/lessons/`,

@@ -1,7 +1,8 @@
 import { getGlobalUser } from '../storage/session';
 import { decodeStr, encodeStr } from './envelope';
+import { request, type RequestFailure } from './request';
 
-export type FailReason = 'encode' | 'network' | 'status' | 'envelope';
+export type FailReason = 'encode' | 'envelope' | RequestFailure;
 
 // What happened to one request. The public answer of `get`/`post`/`delete` is derived from it.
 export type HttpOutcome<T = unknown> =
@@ -42,18 +43,9 @@ function isEnvelope(body: unknown): body is { type: string; data: unknown } {
   );
 }
 
-function readBody(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
 // The answer rule: an envelope is decoded; any other body is taken as it came, and an empty,
 // false or zero body gives nothing.
-function answerOf(text: string): { ok: true; value: unknown } | { ok: false } {
-  const body = text === '' ? null : readBody(text);
+function answerOf(body: unknown): { ok: true; value: unknown } | { ok: false } {
   if (!isEnvelope(body)) return { ok: true, value: body || null };
   if (typeof body.data !== 'string') return { ok: false };
   try {
@@ -86,17 +78,10 @@ export async function send<T = unknown>(
     return { delivered: false, reason: 'encode' };
   }
 
-  let status: number;
-  let text: string;
-  try {
-    const response = await fetch(target, init);
-    status = response.status;
-    text = await response.text();
-  } catch {
-    return { delivered: false, reason: 'network' };
-  }
-  if (status < 200 || status > 299) return { delivered: false, reason: 'status', status };
-  const answer = answerOf(text);
+  const outcome = await request(target, init);
+  if (!outcome.ok) return { delivered: false, reason: outcome.reason, status: outcome.status };
+  const { status } = outcome;
+  const answer = answerOf(outcome.body);
   if (!answer.ok) return { delivered: false, reason: 'envelope', status };
   return { delivered: true, status, answer: answer.value as T | null };
 }

@@ -1,4 +1,4 @@
-import { flush } from '../../test/async';
+import { deferred, flush } from '../../test/async';
 import { getGlobalUser, setGlobalUser } from '../storage/session';
 import { completeSignIn, restoreSignedInUser } from './restore';
 
@@ -89,5 +89,55 @@ describe('completeSignIn', () => {
   it('does not wait for the push-token step', async () => {
     mockIdentity.registerForPushNotificationsAsync.mockReturnValue(new Promise(() => {}));
     await expect(completeSignIn(account, { setUser: jest.fn() })).resolves.toBe(serverUser);
+  });
+});
+
+describe('a late restore', () => {
+  it.each([
+    [
+      'a newer restore (the app built again after a crash)',
+      async () => {
+        await restoreSignedInUser({ setUser: jest.fn() });
+      },
+      serverUser,
+    ],
+    [
+      'a sign-in and sign-out meanwhile',
+      async () => {
+        await completeSignIn(account, { setUser: jest.fn() });
+        setGlobalUser(undefined);
+      },
+      undefined,
+    ],
+  ])('changes nothing after %s', async (_name, meanwhile, userAfter) => {
+    const late = deferred<unknown>();
+    mockEndpoints.postAuth.mockReturnValueOnce(late.promise);
+    const setUser = jest.fn();
+    const pending = restoreSignedInUser({ setUser });
+    await flush();
+
+    await meanwhile();
+    const userBefore = getGlobalUser();
+    late.resolve({ _id: 'stale', accessToken: 'old' });
+
+    await expect(pending).resolves.toBeUndefined();
+    expect(setUser).not.toHaveBeenCalled();
+    expect(getGlobalUser()).toBe(userBefore);
+    expect(getGlobalUser()).toBe(userAfter);
+  });
+
+  it('changes nothing once its caller has gone', async () => {
+    let alive = true;
+    const late = deferred<unknown>();
+    mockEndpoints.postAuth.mockReturnValueOnce(late.promise);
+    const setUser = jest.fn();
+    const pending = restoreSignedInUser({ setUser, stillWanted: () => alive });
+    await flush();
+    alive = false;
+    late.resolve(serverUser);
+
+    await expect(pending).resolves.toBeUndefined();
+    expect(setUser).not.toHaveBeenCalled();
+    expect(getGlobalUser()).toBeUndefined();
   });
 });

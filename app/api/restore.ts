@@ -6,6 +6,8 @@ import type { UserRecord } from './records';
 
 export type SignInSteps = {
   setUser: (user: UserRecord) => void;
+  // Asked when the server's answer is in; false drops the answer unused.
+  stillWanted?: () => boolean;
   // Where the push token comes from: the device registration at start-up, the session in the popup.
   pushToken?: () => Promise<string | undefined> | string | undefined;
 };
@@ -28,13 +30,17 @@ function sendPushToken(source: NonNullable<SignInSteps['pushToken']>): void {
 // The server half of a sign-in: exchange the identity account for the server's user, publish it to
 // the app state and the session, then the push-token step. Gives the user, or nothing when the
 // server gave no user; never rejects.
+// Every sign-in, and every restore, starts a new round; a restore's answer counts only in its own.
+let round = 0;
+
 export async function completeSignIn(
   identityUser: IdentityUser,
-  { setUser, pushToken = registerForPushNotificationsAsync }: SignInSteps,
+  { setUser, stillWanted, pushToken = registerForPushNotificationsAsync }: SignInSteps,
 ): Promise<UserRecord | undefined> {
+  if (!stillWanted) round += 1;
   try {
     const answer = await postAuth(identityUser);
-    if (!hasId(answer)) return undefined;
+    if (!hasId(answer) || (stillWanted && !stillWanted())) return undefined;
     setUser(answer);
     setGlobalUser(answer);
     sendPushToken(pushToken);
@@ -44,12 +50,16 @@ export async function completeSignIn(
   }
 }
 
-// Started at launch without waiting; any failure leaves the app signed out, without a message.
+// Started at launch without waiting; any failure leaves the app signed out, without a message. An
+// answer that comes after a newer restore (the app was built again after a crash) or after a sign-in
+// (which a sign-out can only follow) changes nothing.
 export async function restoreSignedInUser(steps: SignInSteps): Promise<UserRecord | undefined> {
+  const mine = ++round;
+  const stillWanted = () => round === mine && (steps.stillWanted?.() ?? true);
   try {
     const identityUser = await getCurrentUser();
-    if (!identityUser?.uid) return undefined;
-    return await completeSignIn(identityUser, steps);
+    if (!identityUser?.uid || !stillWanted()) return undefined;
+    return await completeSignIn(identityUser, { ...steps, stillWanted });
   } catch {
     return undefined;
   }

@@ -8,7 +8,7 @@ import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { HiddenScreenGuard } from './hiddenScreenGuard';
 import { pagingStep, initialPaging, showFooter, type PagingEvent } from './paging';
-import { LoadingView } from './primitives';
+import { ButtonViewInline, LoadingView } from './primitives';
 import { TextView } from './TextView';
 import { WindowSize } from './windowSize';
 
@@ -91,7 +91,10 @@ export function List<T>({
   );
 
   const footer = showFooter(rows.length, loadSize) ? <ListFooter /> : null;
-  const empty = rows.length === 0 && !refreshing ? <Empty failed={failed} /> : null;
+  const empty =
+    rows.length === 0 && !refreshing ? (
+      <Empty failed={failed} onRetry={onRefresh ? refresh : undefined} />
+    ) : null;
 
   return (
     <View style={styles.fill} testID={testID}>
@@ -141,7 +144,8 @@ function ListFooter() {
   );
 }
 
-export function Empty({ failed = false }: { failed?: boolean }) {
+// A failed load that can be retried also offers a button: pulling down is not there on every device.
+export function Empty({ failed = false, onRetry }: { failed?: boolean; onRetry?: () => void }) {
   const styles = useStyles();
   const T = useApp((s) => s.T);
   return (
@@ -159,6 +163,15 @@ export function Empty({ failed = false }: { failed?: boolean }) {
           ? T('Could not load. Check your connection and pull down to try again.')
           : T('The list is empty!')}
       </TextView>
+      {failed && onRetry ? (
+        <ButtonViewInline
+          label={T('Try again')}
+          icon="ios-refresh"
+          onPress={onRetry}
+          style={styles.retry}
+          testID="EmptyRetry"
+        />
+      ) : null}
     </View>
   );
 }
@@ -187,6 +200,14 @@ const useStyles = makeStyles((palette) =>
     },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
     emptyImage: { width: 100, height: 80, backgroundColor: 'transparent' },
-    emptyText: { marginTop: 12, fontFamily: fonts.medium, fontSize: 15, color: palette.desc },
+    emptyText: {
+      marginTop: 12,
+      marginHorizontal: 24,
+      textAlign: 'center',
+      fontFamily: fonts.medium,
+      fontSize: 15,
+      color: palette.desc,
+    },
+    retry: { marginTop: 16, alignSelf: 'center', height: 36, paddingHorizontal: 12 },
   }),
 );

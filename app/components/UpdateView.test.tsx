@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { flushInAct } from '../../test/act';
-import { deferred } from '../../test/async';
+import { deferred, flush } from '../../test/async';
 import { UpdateContext, type UpdateCheck, type UpdateService } from './UpdateContext';
 import { resetUpdateCharge } from './updateLevel';
 import { UpdateView } from './UpdateView';
@@ -32,6 +32,9 @@ function appState(state: AppStateStatus, at: number) {
   now = at;
   act(() => appStateListeners.forEach((listener) => listener(state)));
 }
+
+// Lets every promise chain that is already under way run to its end: no clock is involved.
+const drain = () => act(() => flush());
 
 beforeEach(() => {
   resetUpdateCharge();
@@ -199,7 +202,8 @@ describe('update banner buttons', () => {
     service.download.mockRejectedValueOnce(new Error('lost'));
     await show(service);
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-    await waitFor(() => expect(screen.queryByTestId('UpdateView')).toBeNull());
+    await drain();
+    expect(screen.queryByTestId('UpdateView')).toBeNull();
   });
 
   it('a restart that fails after Apply empties the banner', async () => {
@@ -207,7 +211,8 @@ describe('update banner buttons', () => {
     service.reload.mockRejectedValueOnce(new Error('cannot restart'));
     await show(service);
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
-    await waitFor(() => expect(screen.queryByTestId('UpdateView')).toBeNull());
+    await drain();
+    expect(screen.queryByTestId('UpdateView')).toBeNull();
   });
 
   it('shows the texts it is given', async () => {

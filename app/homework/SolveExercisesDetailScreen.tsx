@@ -4,11 +4,13 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Header, HeaderAction } from '../components/Header';
-import { Container } from '../components/primitives';
+import { ButtonViewInline, Container, TextView } from '../components/primitives';
 import { useOverlayRequest } from '../components/useOverlayRequest';
 import type { AppStackParamList } from '../navigation/routes';
 import { useApp } from '../state/AppProvider';
 import { ServiceConfig } from '../storage/config';
+import { makeStyles } from '../theme/palette';
+import { fonts } from '../theme/theme';
 import {
   buildSolutionPage,
   getLessonsDetail,
@@ -23,12 +25,20 @@ const NO_SOLUTION: SolutionRecord = {};
 export function SolveExercisesDetail() {
   const { className, subject, lesson, task, taskIndex } =
     useRoute<RouteProp<AppStackParamList, 'SolveExercisesDetail'>>().params;
-  const solution = useOverlayRequest(
+  const styles = useStyles();
+  const T = useApp((s) => s.T);
+  const {
+    value: solution,
+    failed,
+    settled,
+    reload,
+  } = useOverlayRequest(
     JSON.stringify([className, subject, lesson, task.name, taskIndex]),
     {
       request: () => getLessonsDetail(className, subject, lesson, task.name),
+      // An answer that is no JSON object (an error page) is a failed load, not a missing solution.
       read: (answer) =>
-        answer.ok && answer.status === 200
+        answer.ok && answer.status === 200 && typeof answer.body === 'object' && answer.body
           ? (pickSolution(answer.body, taskIndex) ?? NO_SOLUTION)
           : undefined,
     },
@@ -36,17 +46,53 @@ export function SolveExercisesDetail() {
   );
 
   const html = useMemo(() => buildSolutionPage(solution.content), [solution]);
-  const T = useApp((s) => s.T);
   const title = useTaskTitle(className, subject, lesson, task, taskIndex);
+  const unsolved = settled && !failed && (solution.content ?? '').trim() === '';
 
   return (
     <Container>
       <Header title={title} right={<HeaderAction isRight />} />
       <View style={styles.body}>
-        <SolutionWebView html={html} baseUrl={ServiceConfig.solverSiteRoot} title={T('Solution')} />
+        {failed ? (
+          <View style={styles.message} testID="SolutionMessage">
+            <TextView style={styles.messageText} role="alert">
+              {T('Could not load the solution. Please try again.')}
+            </TextView>
+            <ButtonViewInline
+              label={T('Try again')}
+              icon="ios-refresh"
+              onPress={reload}
+              style={styles.retry}
+            />
+          </View>
+        ) : unsolved ? (
+          <View style={styles.message} testID="SolutionMessage">
+            <TextView style={styles.messageText}>
+              {T('There is no solution for this task yet.')}
+            </TextView>
+          </View>
+        ) : (
+          <SolutionWebView
+            html={html}
+            baseUrl={ServiceConfig.solverSiteRoot}
+            title={T('Solution')}
+          />
+        )}
       </View>
     </Container>
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    messageText: {
+      fontFamily: fonts.medium,
+      fontSize: 15,
+      color: palette.desc,
+      textAlign: 'center',
+    },
+    retry: { marginTop: 16, alignSelf: 'center', height: 36, paddingHorizontal: 12 },
+  }),
+);

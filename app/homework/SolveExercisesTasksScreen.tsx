@@ -12,7 +12,7 @@ import type { AppStackParamList } from '../navigation/routes';
 import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { filterLessons } from './filters';
-import { getLessons, parseLessons, type LessonEntry } from './lessonsApi';
+import { getLessons, isMissingIndex, parseLessons, type LessonEntry } from './lessonsApi';
 import { Search, SEARCH_PLACEHOLDER } from './Search';
 
 const NO_ENTRIES: LessonEntry[] = [];
@@ -26,15 +26,25 @@ export function SolveExercisesTasks() {
 
   // Once per opening: coming back from a solution keeps what was loaded. Another book handed to the
   // screen loads its own lessons and never shows the last one's.
-  const entries = useOverlayRequest(
+  const {
+    value: entries,
+    failed,
+    reload,
+  } = useOverlayRequest(
     JSON.stringify([className, subject, lesson]),
     {
       request: () => getLessons(className, subject, lesson),
-      read: (answer) =>
-        answer.ok && answer.status === 200 ? parseLessons(answer.body) : undefined,
+      // A 404 is a book without data; any other failure, and a page that is no lesson index at
+      // all (a portal or an error page), is a failed load.
+      read: (answer) => {
+        if (isMissingIndex(answer)) return NO_ENTRIES;
+        if (!answer.ok || answer.status !== 200 || !Array.isArray(answer.body)) return undefined;
+        return parseLessons(answer.body);
+      },
     },
     NO_ENTRIES,
   );
+  const loadFailed = failed && entries.length === 0;
 
   const shown = useMemo(() => filterLessons(entries, query), [entries, query]);
 
@@ -77,6 +87,8 @@ export function SolveExercisesTasks() {
       <List
         data={shown}
         estimatedItemSize={50}
+        failed={loadFailed}
+        onRefresh={loadFailed ? reload : undefined}
         ListHeaderComponent={
           <View style={styles.search}>
             <Search value={query} onChangeText={setQuery} placeholder={SEARCH_PLACEHOLDER} />

@@ -67,7 +67,7 @@ describe('book list', () => {
   }
   const books = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
 
-  it('lists the catalogue in order, searches with diacritics and opens the tapped book', async () => {
+  it('lists the catalogue in order, searches with and without diacritics and opens a book', async () => {
     const { currentRoute } = open('1', 'Toán');
     await settle();
     expect(screen.getByText('Môn Toán - Lớp 1')).toBeTruthy();
@@ -76,7 +76,9 @@ describe('book list', () => {
     );
     const search = screen.getByLabelText('Nhập từ khóa tìm kiếm...');
 
-    fireEvent.changeText(search, 'toan');
+    fireEvent.changeText(search, 'sgk toan');
+    expect(books().filter((label) => /Toán/.test(label ?? ''))).toEqual(['SGK Toán 1']);
+    fireEvent.changeText(search, 'sgk toàn');
     expect(screen.getByTestId('Empty')).toBeTruthy();
     fireEvent.changeText(search, 'sgk toán');
     expect(books().filter((label) => /Toán/.test(label ?? ''))).toEqual(['SGK Toán 1']);

@@ -52,16 +52,18 @@ describe('an answer that arrives after the screen has closed', () => {
       },
     },
   ])(
-    'on $screen is dropped and the overlay still goes off',
+    'on $screen is dropped, and the overlay goes off with the screen',
     async ({ screen: route, Component, params, title, request, reader, body }) => {
       const pending = deferred<lessonsApi.ServiceAnswer>();
       request.mockReturnValueOnce(pending.promise);
       const { store, navigation } = renderScreen(Component, { route, params });
-      expect(store.getState().notify).toEqual({ title: '', type: 'loading' });
+      expect(store.getState().notify).toMatchObject({ title: '', type: 'loading' });
       expect(screen.getByText(title)).toBeTruthy();
 
       act(() => navigation.goBack());
       await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+      // Closing the screen ends its wait at once.
+      expect(store.getState().notify).toBeUndefined();
       await act(async () => pending.resolve({ ok: true, status: 200, body }));
 
       expect(reader).not.toHaveBeenCalled();
@@ -89,7 +91,7 @@ describe('the lesson index handed another book', () => {
     act(() => navigation.setParams({ lesson: 'Book C' }));
     await act(async () => bookB.resolve({ ok: true, status: 200, body: [entry] }));
     expect(screen.queryByText(entry.name)).toBeNull();
-    expect(store.getState().notify).toEqual({ title: '', type: 'loading' });
+    expect(store.getState().notify).toMatchObject({ title: '', type: 'loading' });
 
     await act(async () => bookC.resolve({ ok: false, reason: 'status', status: 404 }));
     expect(api.getLessons).toHaveBeenLastCalledWith('1', 'Tự nhiên và Xã hội', 'Book C');
@@ -109,24 +111,51 @@ describe('lesson index', () => {
     return rendered;
   }
 
+  const EMPTY = 'The list is empty!';
+  const FAILED = 'Could not load. Check your connection and pull down to try again.';
+
   it.each([
+    ['a 404: no data for the book', { ok: false, reason: 'status', status: 404 }, EMPTY],
+    ['an empty index', { ok: true, status: 200, body: [] }, EMPTY],
+    ['no connection', { ok: false, reason: 'network' }, FAILED],
+    ['a time-out', { ok: false, reason: 'timeout' }, FAILED],
+    ['a server error', { ok: false, reason: 'status', status: 500 }, FAILED],
+    ['status 204', { ok: true, status: 204, body: [entry] }, FAILED],
     [
       'an HTML page',
       { ok: true, status: 200, body: '<!DOCTYPE html><html><body>Not found</body></html>' },
+      FAILED,
     ],
-    ['an object', { ok: true, status: 200, body: { lessons: [entry] } }],
-    ['null', { ok: true, status: 200, body: null }],
-    ['status 204', { ok: true, status: 204, body: [entry] }],
-    ['a failure', { ok: false, reason: 'status', status: 404 }],
-  ] as const)('shows the empty state for %s and turns the overlay off', async (_, answer) => {
+    ['an object', { ok: true, status: 200, body: { lessons: [entry] } }, FAILED],
+    ['null', { ok: true, status: 200, body: null }, FAILED],
+  ] as const)('after %s says %j and turns the overlay off', async (_, answer, text) => {
     const { store } = await open(answer);
     await waitFor(() => expect(store.getState().notify).toBeUndefined());
     expect(screen.getByTestId('Empty')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    // Only a failed load offers to try again.
+    expect(!!screen.queryByRole('button', { name: 'Try again' })).toBe(text === FAILED);
     expect(api.getLessons).toHaveBeenCalledWith(
       '1',
       'Tự nhiên và Xã hội',
       'SGK Tự nhiên & Xã hội 1',
     );
+  });
+
+  it('loads again after a failure, and the lessons replace the message', async () => {
+    const { store } = await open({ ok: false, reason: 'timeout' });
+    api.getLessons.mockResolvedValueOnce({ ok: true, status: 200, body: [entry] });
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(entry.name)).toBeTruthy();
+    expect(screen.queryByTestId('Empty')).toBeNull();
+    expect(api.getLessons).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(store.getState().notify).toBeUndefined());
+  });
+
+  it('says that the search found nothing, not that the load failed, when lessons are there', async () => {
+    await open({ ok: true, status: 200, body: [entry] });
+    fireEvent.changeText(await screen.findByLabelText('Nhập từ khóa tìm kiếm...'), 'zzz');
+    expect(screen.getByText(EMPTY)).toBeTruthy();
   });
 
   it('shows the well-formed entries of a mixed array, an empty task list as a bare name', async () => {
@@ -162,10 +191,13 @@ describe('lesson index', () => {
     await screen.findByText('Bài 1: Gia đình em');
     const search = screen.getByLabelText('Nhập từ khóa tìm kiếm...');
 
-    fireEvent.changeText(search, 'gia đình');
+    fireEvent.changeText(search, 'trường học');
     expect(screen.getByTestId('Empty')).toBeTruthy();
     fireEvent.changeText(search, 'gia dinh');
     expect(screen.queryByText('Tiếng Việt')).toBeNull();
+    fireEvent.changeText(search, 'Gia đình');
+    expect(screen.queryByText('Tiếng Việt')).toBeNull();
+    expect(screen.getByText('Bài 1: Gia đình em')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Câu 3' }));
     await settle();
@@ -188,31 +220,45 @@ describe('solution view', () => {
     body: { verticals_homeworksolver: { homeworksolver: { homeworkResults } } },
   });
 
-  it.each([
-    ['the first solution for task 0', 0, solved(results), '<p>Lời giải 1</p>'],
-    ['the third solution for task 2', 2, solved(results), '<p>Lời giải 3</p>'],
-    ['the empty page when the answer is short', 2, solved(results.slice(0, 2)), ''],
-    ['the empty page for a record without content', 2, solved([{}, {}, { title: 'x' }]), ''],
-    ['the empty page without homeworkResults', 2, { ok: true as const, status: 200, body: {} }, ''],
-    ['the empty page for status 203', 2, { ...solved(results), status: 203 }, ''],
-    ['the empty page on a failure', 2, { ok: false as const, reason: 'network' as const }, ''],
-  ])('shows %s', async (_, taskIndex, answer, content) => {
-    api.getLessonsDetail.mockResolvedValueOnce(answer);
-    const { store } = renderScreen(SolveExercisesDetail, {
+  function open(taskIndex: number) {
+    return renderScreen(SolveExercisesDetail, {
       route: 'SolveExercisesDetail',
       params: { ...book, task: entry, taskIndex },
     });
+  }
+  const NONE = 'There is no solution for this task yet.';
+  const FAILED = 'Could not load the solution. Please try again.';
+
+  it.each([
+    ['the first solution for task 0', 0, solved(results), '<p>Lời giải 1</p>'],
+    ['the third solution for task 2', 2, solved(results), '<p>Lời giải 3</p>'],
+    ['no solution when the answer is short', 2, solved(results.slice(0, 2)), NONE],
+    ['no solution for a record without content', 2, solved([{}, {}, { title: 'x' }]), NONE],
+    ['no solution for blank content', 0, solved([{ content: ' \n ' }]), NONE],
+    ['no solution without homeworkResults', 2, { ok: true as const, status: 200, body: {} }, NONE],
+    ['a failure for status 203', 2, { ...solved(results), status: 203 }, FAILED],
+    ['a failure for an error page', 2, { ok: true as const, status: 200, body: '<html>' }, FAILED],
+    ['a failure on no connection', 2, { ok: false as const, reason: 'network' as const }, FAILED],
+    ['a failure on a time-out', 2, { ok: false as const, reason: 'timeout' as const }, FAILED],
+  ])('shows %s', async (_, taskIndex, answer, expected) => {
+    api.getLessonsDetail.mockResolvedValueOnce(answer);
+    const { store } = open(taskIndex);
     expect(screen.getByText(entry.tasks[taskIndex])).toBeTruthy();
     expect(screen.UNSAFE_getByType(SolutionWebView).props.html).toBe(
       lessonsApi.buildSolutionPage(''),
     );
 
     await waitFor(() => expect(store.getState().notify).toBeUndefined());
-    expect(screen.UNSAFE_getByType(SolutionWebView).props).toEqual({
-      html: lessonsApi.buildSolutionPage(content),
-      baseUrl: ServiceConfig.solverSiteRoot,
-      title: 'Solution',
-    });
+    if (expected.startsWith('<')) {
+      expect(screen.UNSAFE_getByType(SolutionWebView).props).toEqual({
+        html: lessonsApi.buildSolutionPage(expected),
+        baseUrl: ServiceConfig.solverSiteRoot,
+        title: 'Solution',
+      });
+    } else {
+      expect(screen.UNSAFE_queryByType(SolutionWebView)).toBeNull();
+      expect(screen.getByText(expected)).toBeTruthy();
+    }
     expect(api.getLessonsDetail).toHaveBeenCalledWith(
       '1',
       'Tự nhiên và Xã hội',
@@ -240,5 +286,33 @@ describe('solution view', () => {
     expect(screen.UNSAFE_getByType(SolutionWebView).props.html).toBe(
       lessonsApi.buildSolutionPage('<p>Lời giải 3</p>'),
     );
+  });
+
+  it('tries again from the failure message, under the overlay, and shows the solution', async () => {
+    const retry = deferred<lessonsApi.ServiceAnswer>();
+    api.getLessonsDetail
+      .mockResolvedValueOnce({ ok: false, reason: 'timeout' })
+      .mockReturnValueOnce(retry.promise);
+    const { store } = open(1);
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(store.getState().notify).toMatchObject({ type: 'loading' });
+
+    await act(async () => retry.resolve(solved(results)));
+    expect(store.getState().notify).toBeUndefined();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.UNSAFE_getByType(SolutionWebView).props.html).toBe(
+      lessonsApi.buildSolutionPage('<p>Lời giải 2</p>'),
+    );
+  });
+
+  it('says so in Vietnamese', async () => {
+    api.getLessonsDetail.mockResolvedValueOnce({ ok: false, reason: 'network' });
+    renderScreen(SolveExercisesDetail, {
+      route: 'SolveExercisesDetail',
+      params: { ...book, task: entry, taskIndex: 0 },
+      language: 'vi',
+    });
+    expect(await screen.findByText('Không tải được lời giải. Vui lòng thử lại.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Thử lại' })).toBeTruthy();
   });
 });

@@ -48,9 +48,10 @@ describe('getLessons', () => {
     answer(200, '[]');
     await getLessons(className, subject, book, host);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    const [url, init] = fetchMock.mock.calls[0];
+    const [url, { signal, ...init }] = fetchMock.mock.calls[0];
     expect(url).toBe(`https://lessons.example/data/${path}/lessons.json`);
     expect(init).toEqual({ method: 'GET', headers: undefined });
+    expect(signal).toBeInstanceOf(AbortSignal);
   });
 
   it.each(['../1', '1/..', '', '%2e%2e', 'một'])(
@@ -110,7 +111,7 @@ describe('getLessonsDetail', () => {
       'Bài 1: Gia đình em',
       solver,
     );
-    const [url, init] = fetchMock.mock.calls[0];
+    const [url, { signal: _signal, ...init }] = fetchMock.mock.calls[0];
     expect(url).toBe(
       'https://solver.example/composer/homeworksolver' +
         '?lesson=B%C3%A0i%201%3A%20Gia%20%C4%91%C3%ACnh%20em' +

@@ -1,3 +1,4 @@
+import { request, type RequestFailure } from '../api/request';
 import { ServiceConfig } from '../storage/config';
 import { slugify } from './slugify';
 import { UNSENDABLE_HEADERS } from './solverHeaders';
@@ -11,7 +12,7 @@ export type SolutionRecord = { content?: string };
 
 export type ServiceAnswer =
   | { ok: true; status: number; body: unknown }
-  | { ok: false; reason: 'input' | 'network' | 'status'; status?: number };
+  | { ok: false; reason: 'input' | RequestFailure; status?: number };
 
 type LessonHost = Pick<typeof ServiceConfig, 'lessonBaseUrl'>;
 type Solver = Pick<typeof ServiceConfig, 'solverBaseUrl' | 'solverHostName'>;
@@ -29,30 +30,17 @@ function own(value: unknown, key: string): unknown {
     : undefined;
 }
 
-function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
+// Never throws: a transport failure, a status outside 200-299 or no answer within the time limit is
+// a failure; any other answer is delivered with its body parsed as JSON (or as the text it was).
+async function getJson(url: string, headers?: Record<string, string>): Promise<ServiceAnswer> {
+  const outcome = await request(url, { method: 'GET', headers });
+  if (!outcome.ok) return { ok: false, reason: outcome.reason, status: outcome.status };
+  return { ok: true, status: outcome.status, body: outcome.body };
 }
 
-// Never throws: a transport failure or a status outside 200-299 is a failure; any other answer is
-// delivered with its body parsed as JSON (or as the text it was, when it is not JSON).
-async function getJson(url: string, headers?: Record<string, string>): Promise<ServiceAnswer> {
-  let response: Response;
-  try {
-    response = await fetch(url, { method: 'GET', headers });
-  } catch {
-    return { ok: false, reason: 'network' };
-  }
-  const { status } = response;
-  if (status < 200 || status > 299) return { ok: false, reason: 'status', status };
-  try {
-    return { ok: true, status, body: parseBody(await response.text()) };
-  } catch {
-    return { ok: false, reason: 'network', status };
-  }
+// A lesson host without data for a book answers 404: that is an empty index, not a failed load.
+export function isMissingIndex(answer: ServiceAnswer): boolean {
+  return !answer.ok && answer.reason === 'status' && answer.status === 404;
 }
 
 export function lessonsUrl(

@@ -161,6 +161,17 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
     'Không tải được. Hãy kiểm tra kết nối rồi kéo xuống để thử lại.',
     'Gagal memuat. Periksa koneksi Anda lalu tarik ke bawah untuk mencoba lagi.',
   ],
+  ['Try again', 'Thử lại', 'Coba lagi'],
+  [
+    'Could not load the solution. Please try again.',
+    'Không tải được lời giải. Vui lòng thử lại.',
+    'Gagal memuat solusi. Silakan coba lagi.',
+  ],
+  [
+    'There is no solution for this task yet.',
+    'Bài tập này chưa có lời giải.',
+    'Belum ada solusi untuk soal ini.',
+  ],
 
   // Accessibility and the web page
   ['Back', 'Quay lại', 'Kembali'],

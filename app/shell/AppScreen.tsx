@@ -21,7 +21,7 @@ export function AppScreen() {
   useEffect(() => {
     let alive = true;
     const { setUser, setFirstInstall } = getApp();
-    restoreSignedInUser({ setUser: (user) => alive && setUser(user) }).catch(() => {});
+    restoreSignedInUser({ setUser, stillWanted: () => alive }).catch(() => {});
     getLocalFirstInstall()
       .then((record) => alive && setFirstInstall(!record))
       .finally(() => alive && setReady(true));

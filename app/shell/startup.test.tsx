@@ -73,17 +73,22 @@ describe('start-up', () => {
 });
 
 describe('toast requests', () => {
-  it('loading then message replaces the spinner; loading(false) clears any toast', () => {
+  it('loading then message replaces the spinner; loading(false) leaves the message', () => {
     const store = createAppStore();
     const { loading, message } = store.getState();
     loading(true);
-    expect(store.getState().notify).toEqual({ title: '', type: 'loading' });
+    expect(store.getState().notify).toMatchObject({ title: '', type: 'loading' });
     message('Saved', 'success');
     expect(store.getState().notify).toEqual({ title: 'Saved', type: 'success' });
     loading(false);
-    expect(store.getState().notify).toBeUndefined();
+    expect(store.getState().notify).toEqual({ title: 'Saved', type: 'success' });
     loading(true, 'Posting in progress...');
-    expect(store.getState().notify).toEqual({ title: 'Posting in progress...', type: 'loading' });
+    expect(store.getState().notify).toMatchObject({
+      title: 'Posting in progress...',
+      type: 'loading',
+    });
+    loading(false);
+    expect(store.getState().notify).toBeUndefined();
   });
 });
 

@@ -4,7 +4,8 @@ import type { UserRecord } from '../api/records';
 import { Translate } from '../i18n/translate';
 
 export type NotifyType = 'success' | 'error' | 'loading';
-export type NotifyRecord = { title: string; type: NotifyType | string };
+// `owner` marks a loading toast with the call that showed it.
+export type NotifyRecord = { title: string; type: NotifyType | string; owner?: number };
 export type MenuEntry = { name: string; warn?: boolean; onPress?: () => void };
 export type MenuRecord = { title: string; menus: MenuEntry[] };
 export type PopupName = '' | 'auth' | 'images';
@@ -30,7 +31,9 @@ export type AppContext = {
   setLanguage: (language: string) => void;
   setFirstInstall: (firstInstall: boolean) => void;
   message: (title: string, type: 'success' | 'error') => void;
-  loading: (on: boolean, title?: string) => void;
+  // On: shows the loading toast and gives its owner number. Off: hides the loading toast, only that
+  // owner's when one is given; a success or error toast is never hidden by it.
+  loading: (on: boolean, title?: string, owner?: number) => number;
   // A new function whenever the language changes, so views that translate redraw.
   T: (key: string) => string;
 };
@@ -56,7 +59,8 @@ function translator(language: string) {
 }
 
 export function createAppStore() {
-  return create<AppContext>()((set) => ({
+  let owners = 0;
+  return create<AppContext>()((set, get) => ({
     ...initialAppValues,
     setUser: (user) => set({ user }),
     setPopup: (popup) => set({ popup: popup ?? '' }),
@@ -68,8 +72,18 @@ export function createAppStore() {
     hidePost: (postId) => set((s) => ({ hiddenPostIds: added(s.hiddenPostIds, postId) })),
     blockUser: (userId) => set((s) => ({ blockedUserIds: added(s.blockedUserIds, userId) })),
     message: (title, type) => set({ notify: { title, type } }),
-    loading: (on, title) =>
-      set({ notify: on ? { title: title ?? '', type: 'loading' } : undefined }),
+    loading: (on, title, owner) => {
+      if (on) {
+        const id = ++owners;
+        set({ notify: { title: title ?? '', type: 'loading', owner: id } });
+        return id;
+      }
+      const shown = get().notify;
+      if (shown?.type === 'loading' && (owner === undefined || shown.owner === owner)) {
+        set({ notify: undefined });
+      }
+      return owner ?? 0;
+    },
     T: translator(''),
   }));
 }

@@ -16,6 +16,8 @@ const env = {
   firebaseAuthDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
   firebaseAppId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   authEmulatorUrl: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
+  requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  uploadTimeoutMs: process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS,
 };
 
 const STANDIN = 'http://127.0.0.1:8787';
@@ -48,6 +50,25 @@ export function emulatorUrl(value: string | undefined, apiHost: string | undefin
   return apiHost !== undefined && apiHost.trim() !== '' ? '' : 'http://127.0.0.1:9099';
 }
 
+const PUBLIC_AVATAR = 'https://www.gravatar.com/avatar/00000000000000000000000000000000?d=mp&f=y';
+
+// Like the emulator: the stand-in's avatar only while the app talks to the stand-ins, so a release
+// build that sets its server never shows pictures from 127.0.0.1.
+export function defaultAvatarUrl(value: string | undefined, apiHost: string | undefined): string {
+  if (value !== undefined && value.trim() !== '') return value.trim();
+  return apiHost !== undefined && apiHost.trim() !== ''
+    ? PUBLIC_AVATAR
+    : `${STANDIN}/avatar/00000000000000000000000000000000?d=mp&f=y`;
+}
+
+// A whole number of milliseconds above zero, else the fallback.
+export function timeoutSetting(value: string | undefined, fallback: number): number {
+  const text = value?.trim() ?? '';
+  if (!/^[0-9]+$/.test(text)) return fallback;
+  const ms = Number(text);
+  return ms > 0 && Number.isSafeInteger(ms) ? ms : fallback;
+}
+
 const solverUrl = setting(env.solverUrl, STANDIN).replace(/\/+$/, '');
 
 export const AppConfig = {
@@ -69,10 +90,7 @@ export const ServiceConfig = {
     '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
   ),
   googleIosClientId: setting(env.googleIosClientId, ''),
-  defaultAvatar: setting(
-    env.defaultAvatar,
-    `${STANDIN}/avatar/00000000000000000000000000000000?d=mp&f=y`,
-  ),
+  defaultAvatar: defaultAvatarUrl(env.defaultAvatar, env.apiHost),
   firebase: {
     apiKey: setting(env.firebaseApiKey, 'demo-api-key'),
     projectId: setting(env.firebaseProjectId, 'demo-tavrin'),
@@ -80,4 +98,7 @@ export const ServiceConfig = {
     appId: setting(env.firebaseAppId, ''),
   },
   authEmulatorUrl: emulatorUrl(env.authEmulatorUrl, env.apiHost),
+  // Outside calls give up after this; uploads of pictures are allowed longer.
+  requestTimeoutMs: timeoutSetting(env.requestTimeoutMs, 30_000),
+  uploadTimeoutMs: timeoutSetting(env.uploadTimeoutMs, 120_000),
 } as const;

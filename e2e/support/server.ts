@@ -10,11 +10,13 @@ import { startStack } from '../../scripts/stack';
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8788);
 // Parallel runs on one machine each need their own auth emulator.
 export const E2E_AUTH_PORT = Number(process.env.E2E_AUTH_PORT ?? AUTH_PORT);
+// Short, so a hanging request gives up within a test; the stand-ins answer far sooner.
+export const E2E_REQUEST_TIMEOUT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 5000);
 
 async function main() {
   const webDir = path.resolve(__dirname, '..', '..', 'dist-e2e');
   if (process.env.E2E_SKIP_EXPORT !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
-    await exportWeb(webDir, standInEnv(E2E_PORT, E2E_AUTH_PORT));
+    await exportWeb(webDir, standInEnv(E2E_PORT, E2E_AUTH_PORT, E2E_REQUEST_TIMEOUT_MS));
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-e2e-'));
   const stack = await startStack({ port: E2E_PORT, webDir, dataDir, authPort: E2E_AUTH_PORT });
