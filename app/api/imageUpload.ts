@@ -2,6 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { ServiceConfig } from '../storage/config';
 import { imageFilePart } from './imageUploadPart';
+import { request } from './request';
 
 // An item of the photo library (or, on the web, a file the browser handed over).
 export type MediaAsset = { id: string; uri: string };
@@ -72,21 +73,16 @@ export async function scaleImage(uri: string): Promise<string | null> {
 
 // Exactly 200 with a link in `data.link`; anything else gives nothing.
 export async function postImage(part: Blob, target: UploadTarget = imageHost()) {
-  try {
-    const form = new FormData();
-    form.append('image', part, 'image.png');
-    const response = await fetch(target.url, {
-      method: 'POST',
-      headers: { Authorization: `Client-ID ${target.clientId}` },
-      body: form,
-    });
-    if (response.status !== 200) return null;
-    const body = JSON.parse(await response.text()) as { data?: { link?: unknown } } | null;
-    const link = body?.data?.link;
-    return typeof link === 'string' && link !== '' ? link : null;
-  } catch {
-    return null;
-  }
+  const form = new FormData();
+  form.append('image', part, 'image.png');
+  const outcome = await request(
+    target.url,
+    { method: 'POST', headers: { Authorization: `Client-ID ${target.clientId}` }, body: form },
+    { timeoutMs: ServiceConfig.uploadTimeoutMs },
+  );
+  if (!outcome.ok || outcome.status !== 200 || typeof outcome.body !== 'object') return null;
+  const link = (outcome.body as { data?: { link?: unknown } } | null)?.data?.link;
+  return typeof link === 'string' && link !== '' ? link : null;
 }
 
 // Gives the public link of the uploaded picture, or nothing; never fails.
