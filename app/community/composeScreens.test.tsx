@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as MediaLibrary from 'expo-media-library/legacy';
+
+import { renderScreen, settleApp } from '../../test/renderWithApp';
+import * as endpoints from '../api/endpoints';
+import { WriteScreen } from './WriteScreen';
+
+// Uploads answer when a test says so.
+const mockUploads = new Map<string, (link: string | null) => void>();
+jest.mock('../api/imageUpload', () => {
+  const actual = jest.requireActual('../api/imageUpload');
+  return {
+    ...actual,
+    pickImage: (assets: never, current: never, publish: never) =>
+      actual.pickImage(
+        assets,
+        current,
+        publish,
+        (asset: { id: string }) =>
+          new Promise<string | null>((resolve) => mockUploads.set(asset.id, resolve)),
+      ),
+  };
+});
+jest.mock('../api/endpoints', () => ({
+  ...jest.requireActual('../api/endpoints'),
+  postPost: jest.fn(),
+  postComment: jest.fn(),
+  getComments: jest.fn(),
+}));
+
+const api = jest.mocked(endpoints);
+const library = jest.mocked(MediaLibrary);
+const link = (id: string) => `http://img.test/${id}.png`;
+
+// Picks the named pictures through the chooser, in that order; their uploads stay open.
+async function pick(...ids: string[]) {
+  library.getAssetsAsync.mockResolvedValue({
+    assets: ids.map((id) => ({ id, uri: `file:///${id}.jpg` })) as never,
+    endCursor: '',
+    hasNextPage: false,
+    totalCount: ids.length,
+  });
+  fireEvent.press(screen.getByTestId('AddImage'));
+  await settleApp();
+  for (const cell of screen.getAllByTestId('ImagesPopupCell')) fireEvent.press(cell);
+  fireEvent.press(screen.getByTestId('ImagesPopupAccept'));
+  await settleApp();
+}
+
+async function finishUpload(id: string, answer: string | null = link(id)) {
+  await act(async () => {
+    mockUploads.get(id)!(answer);
+    await Promise.resolve();
+  });
+}
+
+const tiles = () => screen.queryAllByTestId(/^UploadItem-/);
+const shownUrls = () =>
+  tiles().map((t) => t.findByProps({ accessibilityIgnoresInvertColors: true }).props.source?.uri);
+const toast = (store: { getState(): { notify?: { title: string; type: string } } }) =>
+  store.getState().notify;
+
+afterEach(() => {
+  jest.clearAllMocks();
+  mockUploads.clear();
+});
+
+describe('WriteScreen', () => {
+  async function open() {
+    const view = renderScreen(WriteScreen, { route: 'WriteScreen' });
+    await settleApp();
+    return view;
+  }
+
+  test('refuses an empty text even with pictures, from both send controls', async () => {
+    const { store } = await open();
+    await pick('A');
+    await finishUpload('A');
+    for (const control of ['WriteScreenSend', 'WriteScreenPost']) {
+      act(() => store.getState().setNotify(undefined));
+      fireEvent.press(screen.getByTestId(control));
+      expect(toast(store)).toEqual({ title: 'The content must not be empty!', type: 'error' });
+    }
+    expect(api.postPost).not.toHaveBeenCalled();
+  });
+
+  test('refuses while a picture uploads, and after its upload failed until it is removed', async () => {
+    const { store } = await open();
+    fireEvent.changeText(screen.getByTestId('WriteInput'), 'Bài tập toán');
+    await pick('A', 'B');
+    await finishUpload('A');
+    fireEvent.press(screen.getByTestId('WriteScreenPost'));
+    expect(toast(store)).toEqual({
+      title: 'Please wait for the photo upload to complete!',
+      type: 'error',
+    });
+    expect(screen.getAllByTestId('AddImageLoading')).toHaveLength(1);
+
+    await finishUpload('B', null);
+    expect(screen.getByTestId('UploadItem-failed')).toBeTruthy();
+    expect(screen.getByLabelText('Picture upload failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('WriteScreenPost'));
+    expect(api.postPost).not.toHaveBeenCalled();
+
+    // Newest first: B's badge is the first.
+    fireEvent.press(screen.getAllByTestId('UploadItemRemove')[0]);
+    api.postPost.mockResolvedValue({ delivered: true, answer: null });
+    await act(async () => fireEvent.press(screen.getByTestId('WriteScreenPost')));
+    expect(api.postPost).toHaveBeenCalledWith({ content: 'Bài tập toán', images: [link('A')] });
+  });
+
+  test('shows A, B, C newest first; removing B sends A before C; a delivered post closes', async () => {
+    const { store, currentRoute } = await open();
+    await pick('A', 'B', 'C');
+    for (const id of ['C', 'A', 'B']) await finishUpload(id);
+    expect(shownUrls()).toEqual([link('C'), link('B'), link('A')]);
+
+    fireEvent.press(screen.getAllByTestId('UploadItemRemove')[1]);
+    expect(shownUrls()).toEqual([link('C'), link('A')]);
+    fireEvent.changeText(screen.getByTestId('WriteInput'), '   ');
+    api.postPost.mockResolvedValue({ delivered: true, answer: null });
+    await act(async () => fireEvent.press(screen.getByTestId('WriteScreenSend')));
+
+    expect(api.postPost).toHaveBeenCalledWith({ content: '   ', images: [link('A'), link('C')] });
+    expect(currentRoute()?.name).toBe('FeedScreen');
+    expect(toast(store)).toBeUndefined();
+  });
+
+  test('a failed send keeps the screen, the text and the pictures, and says so', async () => {
+    const { store, currentRoute } = await open();
+    fireEvent.changeText(screen.getByTestId('WriteInput'), 'Hello');
+    await pick('A');
+    await finishUpload('A');
+    api.postPost.mockResolvedValue({ delivered: false, answer: null });
+    await act(async () => fireEvent.press(screen.getByTestId('WriteScreenPost')));
+
+    expect(currentRoute()?.name).toBe('WriteScreen');
+    expect(toast(store)).toEqual({
+      title: 'Your post could not be sent. Please try again!',
+      type: 'error',
+    });
+    expect(screen.getByTestId('WriteInput').props.value).toBe('Hello');
+    expect(screen.getAllByTestId('UploadItem-uploaded')).toHaveLength(1);
+  });
+});
