@@ -1,8 +1,11 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { renderScreen, settleApp } from '../../test/renderWithApp';
 import * as endpoints from '../api/endpoints';
+import type { CommentRecord, PostRecord } from '../api/records';
+import { CommentScreen } from './CommentScreen';
 import { WriteScreen } from './WriteScreen';
 
 // Uploads answer when a test says so.
@@ -40,7 +43,7 @@ async function pick(...ids: string[]) {
     hasNextPage: false,
     totalCount: ids.length,
   });
-  fireEvent.press(screen.getByTestId('AddImage'));
+  fireEvent.press(screen.queryByTestId('AddImage') ?? screen.getByTestId('CommentImageAdd'));
   await settleApp();
   for (const cell of screen.getAllByTestId('ImagesPopupCell')) fireEvent.press(cell);
   fireEvent.press(screen.getByTestId('ImagesPopupAccept'));
@@ -141,5 +144,132 @@ describe('WriteScreen', () => {
     });
     expect(screen.getByTestId('WriteInput').props.value).toBe('Hello');
     expect(screen.getAllByTestId('UploadItem-uploaded')).toHaveLength(1);
+  });
+});
+
+describe('CommentScreen', () => {
+  const post: PostRecord = {
+    _id: 'p1',
+    user: { _id: 'author', displayName: 'Tran Van An' },
+    content: 'Ai giải giúp bài 3 với?',
+    images: [],
+    liked: false,
+    likeCount: 0,
+    commentCount: 25,
+  };
+  const rows = (n: number, from = 0): CommentRecord[] =>
+    Array.from({ length: n }, (_, i) => ({
+      user: { _id: 'u' },
+      content: `comment ${from + i}`,
+      images: [],
+    }));
+
+  async function open({ signedIn = true } = {}) {
+    const view = renderScreen(CommentScreen, { route: 'CommentScreen', params: post });
+    if (signedIn) act(() => view.store.getState().setUser({ _id: 'me', accessToken: 'token' }));
+    await settleApp();
+    return view;
+  }
+  const input = () => screen.getByTestId('CommentInput');
+  const send = () => act(async () => fireEvent.press(screen.getByTestId('CommentSent')));
+
+  beforeEach(() => api.getComments.mockResolvedValue([]));
+
+  test('a guest tapping send gets the sign-in popup and keeps the text', async () => {
+    const { store } = await open({ signedIn: false });
+    fireEvent.changeText(input(), 'Mình cũng cần');
+    await send();
+    expect(store.getState().popup).toBe('auth');
+    expect(input().props.value).toBe('Mình cũng cần');
+    expect(api.postComment).not.toHaveBeenCalled();
+  });
+
+  test('refuses white space only, and sends words with their spaces', async () => {
+    const { store } = await open();
+    fireEvent.changeText(input(), '  \n ');
+    await send();
+    expect(toast(store)).toEqual({ title: 'The content must not be empty!', type: 'error' });
+    expect(api.postComment).not.toHaveBeenCalled();
+
+    api.postComment.mockResolvedValue({ delivered: true, answer: null });
+    fireEvent.changeText(input(), '  hay quá  ');
+    await send();
+    expect(api.postComment).toHaveBeenCalledWith({ content: '  hay quá  ', images: [], postId: 'p1' });
+    expect(input().props.value).toBe('');
+  });
+
+  test('refuses while a picture uploads or failed; the attach button gives way to the strip', async () => {
+    const { store } = await open();
+    expect(screen.getByTestId('CommentImageAdd')).toBeTruthy();
+    await pick('A', 'B');
+    expect(screen.queryByTestId('CommentImageAdd')).toBeNull();
+    fireEvent.changeText(input(), 'xem ảnh');
+    await finishUpload('A');
+    await send();
+    expect(toast(store)).toEqual({
+      title: 'Please wait for the photo upload to complete!',
+      type: 'error',
+    });
+    await finishUpload('B', null);
+    await send();
+    expect(api.postComment).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId(/^UploadItem-/).map((t) => t.props.testID)).toEqual([
+      'UploadItem-failed',
+      'UploadItem-uploaded',
+    ]);
+
+    fireEvent.press(screen.getAllByTestId('UploadItemRemove')[0]);
+    fireEvent.press(screen.getAllByTestId('UploadItemRemove')[0]);
+    expect(screen.getByTestId('CommentImageAdd')).toBeTruthy();
+  });
+
+  test('a failed send gives the text and the pictures back and says so', async () => {
+    const { store } = await open();
+    await pick('A');
+    await finishUpload('A');
+    fireEvent.changeText(input(), 'Cảm ơn bạn');
+    api.postComment.mockResolvedValue({ delivered: false, answer: null });
+    await send();
+
+    expect(api.postComment).toHaveBeenCalledWith({
+      content: 'Cảm ơn bạn',
+      images: [link('A')],
+      postId: 'p1',
+    });
+    expect(toast(store)).toEqual({
+      title: 'Your comment could not be sent. Please try again!',
+      type: 'error',
+    });
+    expect(input().props.value).toBe('Cảm ơn bạn');
+    expect(screen.getAllByTestId('UploadItem-uploaded')).toHaveLength(1);
+  });
+
+  test('the title counts the comments held; a sent comment shows page 0 afresh', async () => {
+    api.getComments.mockImplementation(async (_, page) => rows(page === 2 ? 5 : 10, page * 10));
+    await open();
+    expect(screen.getByText('Comment (10)')).toBeTruthy();
+    const list = () => screen.UNSAFE_getByType(FlashList);
+    const nextPage = async () => {
+      fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 400 } } });
+      await act(async () => list().props.onEndReached?.());
+    };
+    await nextPage();
+    expect(screen.getByText('Comment (20)')).toBeTruthy();
+    await nextPage();
+    expect(screen.getByText('Comment (25)')).toBeTruthy();
+    expect(api.getComments.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      ['p1', 0],
+      ['p1', 1],
+      ['p1', 2],
+    ]);
+
+    api.postComment.mockResolvedValue({ delivered: true, answer: null });
+    fireEvent.changeText(input(), 'mới');
+    await send();
+    await settleApp();
+    expect(api.getComments).toHaveBeenLastCalledWith('p1', 0, 10);
+    expect(screen.getByText('Comment (10)')).toBeTruthy();
+    await nextPage();
+    expect(api.getComments).toHaveBeenLastCalledWith('p1', 1, 10);
   });
 });
