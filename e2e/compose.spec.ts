@@ -38,9 +38,11 @@ async function choosePictures(p: Page, opener: Locator, files: typeof pictures) 
 async function loadedPictures(scope: Locator) {
   return scope
     .locator('img')
-    .evaluateAll((images) =>
-      images.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)
-        .length,
+    .evaluateAll(
+      (images) =>
+        images.filter(
+          (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+        ).length,
     );
 }
 

@@ -45,7 +45,7 @@ export function CommentScreen() {
   const [page, setPage] = useState(0);
   // Bumped to load page 0 again while it is the page held.
   const [reloads, setReloads] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  const [refreshing, setRefreshing] = useState(true);
   const [failed, setFailed] = useState(false);
   const [text, setText] = useState('');
   const [images, setImages] = useState<PendingImage[]>([]);
@@ -65,11 +65,11 @@ export function CommentScreen() {
     };
   }, [getApp]);
 
-  // A refresh starts a new generation: an older page that answers late is dropped.
+  // Each load is started by a handler that sets refreshing (the first one by the start value). A
+  // refresh starts a new generation: an older page that answers late is dropped.
   const generation = useRef(0);
   useEffect(() => {
     const mine = ++generation.current;
-    setRefreshing(true);
     getComments(post._id, page, LOAD_SIZE).then((answer) => {
       if (!alive.current || mine !== generation.current) return;
       setComments((held) => mergeComments(held, page, answer));
@@ -82,7 +82,13 @@ export function CommentScreen() {
   useLayoutEffect(() => {
     pageHeld.current = page;
   });
+  const onPage = useCallback((next: number) => {
+    if (next === pageHeld.current) return;
+    setRefreshing(true);
+    setPage(next);
+  }, []);
   const onRefresh = useCallback(() => {
+    setRefreshing(true);
     if (pageHeld.current === 0) setReloads((n) => n + 1);
     else setPage(0);
   }, []);
@@ -163,7 +169,7 @@ export function CommentScreen() {
             data={comments}
             renderItem={renderComment}
             page={page}
-            onPage={setPage}
+            onPage={onPage}
             loadSize={LOAD_SIZE}
             refreshing={refreshing}
             onRefresh={onRefresh}

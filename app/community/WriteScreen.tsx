@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postPost } from '../api/endpoints';
@@ -97,7 +104,7 @@ export function WriteScreen() {
           }
         />
         <ScrollView
-          style={styles.fill}
+          style={styles.scroll}
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
@@ -136,7 +143,8 @@ export function WriteScreen() {
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     fill: { flex: 1 },
-    body: { paddingBottom: 12, backgroundColor: palette.backgroundView },
+    scroll: { flex: 1, backgroundColor: palette.backgroundView },
+    body: { paddingBottom: 12 },
     input: {
       height: LINES * LINE_HEIGHT + 24,
       paddingHorizontal: 16,

@@ -18,7 +18,13 @@ describe('send refusals', () => {
     ['an empty text, even with pictures', '', [done('a')], EMPTY_CONTENT, EMPTY_CONTENT],
     ['a text of spaces', '   ', [], null, EMPTY_CONTENT],
     ['white space of every kind', ' \n\t ', [], null, EMPTY_CONTENT],
-    ['a picture still uploading', 'hi', [done('a'), uploading('b')], WAIT_FOR_UPLOAD, WAIT_FOR_UPLOAD],
+    [
+      'a picture still uploading',
+      'hi',
+      [done('a'), uploading('b')],
+      WAIT_FOR_UPLOAD,
+      WAIT_FOR_UPLOAD,
+    ],
     ['a picture whose upload failed', 'hi', [failed('a')], WAIT_FOR_UPLOAD, WAIT_FOR_UPLOAD],
     ['words and uploaded pictures', ' hi ', [done('a'), done('b')], null, null],
     ['words and no pictures', 'hi', [], null, null],
@@ -34,7 +40,10 @@ describe('pictures in the strip and in the body', () => {
     const shown = shownNewestFirst(list);
     expect(shown.map((e) => e.name)).toEqual(['C', 'B', 'A']);
 
-    const left = removeShown(list, shown.findIndex((e) => e.name === 'B'));
+    const left = removeShown(
+      list,
+      shown.findIndex((e) => e.name === 'B'),
+    );
     expect(shownNewestFirst(left).map((e) => e.name)).toEqual(['C', 'A']);
     expect(postBody('text', left).images).toEqual(['https://i.test/A.png', 'https://i.test/C.png']);
     expect(commentBody('text', left, 'p1')).toEqual({
@@ -52,9 +61,12 @@ describe('pictures in the strip and in the body', () => {
     expect(removeShown([first, second], 1)).toEqual([second]);
   });
 
-  it.each([-1, 3, 1.5, NaN])('leaves the list as it is for a position %p outside the strip', (i) => {
-    expect(removeShown([done('A'), done('B'), done('C')], i)).toHaveLength(3);
-  });
+  it.each([-1, 3, 1.5, NaN])(
+    'leaves the list as it is for a position %p outside the strip',
+    (i) => {
+      expect(removeShown([done('A'), done('B'), done('C')], i)).toHaveLength(3);
+    },
+  );
 
   it('sends the text exactly as typed and no pictures as an empty list', () => {
     expect(postBody('   ', [])).toEqual({ content: '   ', images: [] });

@@ -184,7 +184,7 @@ describe('CommentScreen', () => {
     expect(api.postComment).not.toHaveBeenCalled();
   });
 
-  test("the top card has no action row, and its menu opens the report form at once", async () => {
+  test('the top card has no action row, and its menu opens the report form at once', async () => {
     const { currentRoute } = await open();
     expect(screen.queryByText('Like')).toBeNull();
     fireEvent.press(screen.getByTestId('PostMenu'));
@@ -204,7 +204,11 @@ describe('CommentScreen', () => {
     api.postComment.mockResolvedValue({ delivered: true, answer: null });
     fireEvent.changeText(input(), '  hay quá  ');
     await send();
-    expect(api.postComment).toHaveBeenCalledWith({ content: '  hay quá  ', images: [], postId: 'p1' });
+    expect(api.postComment).toHaveBeenCalledWith({
+      content: '  hay quá  ',
+      images: [],
+      postId: 'p1',
+    });
     expect(input().props.value).toBe('');
     // Page 0 is loaded again.
     expect(api.getComments.mock.calls).toEqual([

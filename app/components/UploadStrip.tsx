@@ -20,6 +20,8 @@ export type UploadStripProps = {
 };
 
 const BADGE = 20;
+// The spinner and the failed label are white, over a picture or a blank tile, in either theme.
+const SHADE = 'rgba(0,0,0,0.45)';
 
 export function UploadStrip({ images, tileSize, onAdd, onRemove, testID }: UploadStripProps) {
   const styles = useStyles();
@@ -85,6 +87,8 @@ export function Item({ image, size, onRemove }: ItemProps) {
         <ImageView
           source={image.url ? { uri: image.url } : undefined}
           style={StyleSheet.absoluteFill}
+          // The tile names the picture; the image itself is decoration.
+          alt=""
           accessibilityIgnoresInvertColors
         />
         {state === 'uploading' ? <AddImageLoading /> : null}
@@ -159,7 +163,7 @@ const useStyles = makeStyles((palette) =>
       ...StyleSheet.absoluteFill,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: palette.popup,
+      backgroundColor: SHADE,
       paddingHorizontal: 2,
     },
     failedText: {
