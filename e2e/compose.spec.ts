@@ -1,7 +1,7 @@
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 
-import { pupilContext, signIn } from './support/composeSignIn';
+import { prepareContext, signInWithGoogle } from './support/signIn';
 
 // Writing a post with pictures and commenting on it, as a signed-in pupil and as a guest.
 test.describe.configure({ mode: 'serial' });
@@ -59,7 +59,8 @@ async function openFirstPostComments(p: Page) {
 }
 
 test.beforeAll(async ({ browser }) => {
-  context = await pupilContext(browser, test.info().project.use.baseURL);
+  context = await browser.newContext();
+  await prepareContext(context, test.info().project.use.baseURL);
   page = await context.newPage();
   await page.goto('/');
 });
@@ -80,7 +81,10 @@ test('a guest tapping send gets the sign-in popup and keeps the text', async () 
 });
 
 test('a signed-in pupil posts two pictures and sees the post at the top of the feed', async () => {
-  await signIn(context, page, pupil);
+  await page.getByTestId('tab-OtherScreen').click();
+  await page.getByRole('button', { name: /^Log into / }).click();
+  await signInWithGoogle(page, pupil);
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
   await openWrite(page);
   await page.getByRole('textbox', { name: 'Post text' }).fill(postText);
   await choosePictures(page, page.getByRole('button', { name: 'Add pictures' }), pictures);
