@@ -148,3 +148,14 @@ test('with the community server failing, both sends keep the text and the pictur
   await expect(page.getByRole('img', { name: 'Uploaded picture' })).toHaveCount(1);
   await page.unroute(/\/api\/comment$/);
 });
+
+// The browser tests share one database: the feed is left with the seeded post on top.
+test('the pupil removes the post again', async () => {
+  await page.getByRole('button', { name: 'Back' }).click();
+  const own = page.getByTestId('FeedList').getByTestId('PostItem').filter({ hasText: postText });
+  await own.getByRole('button', { name: 'Post menu' }).click();
+  await page.getByRole('menuitem').filter({ hasText: 'Remove post' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByRole('alert', { name: 'Post deleted successfully!' })).toBeVisible();
+  await expect(own).toHaveCount(0);
+});

@@ -194,6 +194,17 @@ describe('CommentScreen', () => {
     });
   });
 
+  test("a comment's picture opens the preview with that comment's pictures; closing empties it", async () => {
+    const pictures = [link('x'), link('y')];
+    api.getComments.mockResolvedValue([{ ...rows(1)[0], images: pictures }]);
+    await open();
+    expect(screen.queryByTestId('PreviewImagesPopup')).toBeNull();
+    fireEvent.press(screen.getByTestId('Comment').findAllByProps({ testID: 'PostImage' })[1]);
+    expect(screen.getAllByTestId('PreviewFrame')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('PreviewClose'));
+    expect(screen.queryByTestId('PreviewImagesPopup')).toBeNull();
+  });
+
   test('refuses white space only, and sends words with their spaces', async () => {
     const { store } = await open();
     fireEvent.changeText(input(), '  \n ');
