@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../shell/navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
 export function LanguageScreen() {
   return <PlaceholderScreen name="LanguageScreen" title="Language" />;

@@ -1,6 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useApp } from '../state/AppProvider';
+import { fixedColors } from '../theme/fixedColors';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { Icon } from './Icon';
@@ -20,8 +21,6 @@ export type UploadStripProps = {
 };
 
 const BADGE = 20;
-// The spinner and the failed label are white, over a picture or a blank tile, in either theme.
-const SHADE = 'rgba(0,0,0,0.45)';
 
 export function UploadStrip({ images, tileSize, onAdd, onRemove, testID }: UploadStripProps) {
   const styles = useStyles();
@@ -101,9 +100,10 @@ export function Item({ image, size, onRemove }: ItemProps) {
 
 export function AddImageLoading() {
   const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.cover} testID="AddImageLoading">
-      <ActivityIndicator size="small" color="#fff" />
+      <ActivityIndicator size="small" color={palette.reverse} />
     </View>
   );
 }
@@ -163,14 +163,14 @@ const useStyles = makeStyles((palette) =>
       ...StyleSheet.absoluteFill,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: SHADE,
+      backgroundColor: fixedColors.uploadShade,
       paddingHorizontal: 2,
     },
     failedText: {
       fontFamily: fonts.bold,
       fontSize: 9,
       lineHeight: 11,
-      color: '#fff',
+      color: palette.reverse,
       textAlign: 'center',
     },
     badge: {
