@@ -71,10 +71,10 @@ async function open(browser: Browser, cpu: number) {
   await context.addInitScript(() => {
     localStorage.setItem('LANGUAGE', '"en"');
     localStorage.setItem('FirstInstall', JSON.stringify({ time: Date.now() }));
-    const w = window as unknown as { __longTasks: number[] };
+    const w = window as unknown as { __longTasks: [number, number][] };
     w.__longTasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+      for (const entry of list.getEntries()) w.__longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
   });
   const page = await context.newPage();
@@ -90,8 +90,9 @@ async function scrollToEnd(page: Page) {
   const box = await page.getByTestId('FeedList').boundingBox();
   if (!box) throw new Error('feed not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
+  await page.evaluate(() => ((window as unknown as { __longTasks: unknown[] }).__longTasks = []));
   const started = Date.now();
+  const from = await page.evaluate(() => performance.now());
   const last = page.getByText(`Bài số ${POSTS}:`, { exact: false });
   let steps = 0;
   for (; steps < 20_000; steps++) {
@@ -100,15 +101,21 @@ async function scrollToEnd(page: Page) {
     if (steps % 20 === 19 && (await last.count()) > 0 && (await last.isVisible())) break;
   }
   await settle(page);
+  const to = await page.evaluate(() => performance.now());
   const tasks = await page.evaluate(
-    () => (window as unknown as { __longTasks: number[] }).__longTasks,
+    () => (window as unknown as { __longTasks: [number, number][] }).__longTasks,
   );
-  const long = tasks.filter((t) => t > 50);
+  const long = tasks.filter(([, d]) => d > 50);
+  // Long tasks in each fifth of the scroll: a count growing towards the end points at work that
+  // grows with the rows held.
+  const fifths = [0, 0, 0, 0, 0];
+  for (const [at] of long) fifths[Math.min(4, Math.floor(((at - from) / (to - from)) * 5))] += 1;
   return {
     reached: await last.isVisible(),
     seconds: ((Date.now() - started) / 1000).toFixed(1),
     longTasks: long.length,
-    longestMs: Math.round(Math.max(0, ...long)),
+    longestMs: Math.round(Math.max(0, ...long.map(([, d]) => d))),
+    fifths: fifths.join(' / '),
     ...(await rows(page)),
   };
 }
@@ -151,6 +158,7 @@ async function main() {
       console.log(
         `  long tasks over 50 ms: ${result.longTasks}, longest ${result.longestMs} ms; cards mounted at the end: ${result.mounted} (${result.visible} visible)`,
       );
+      console.log(`  long tasks by fifth of the scroll:         ${result.fifths}`);
       await run.close();
     }
   } finally {

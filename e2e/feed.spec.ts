@@ -160,6 +160,19 @@ test('a new start shows what was hidden; a member likes a post and the like stay
 
 test('a member deletes their own post through the dialog; Escape cancels it', async () => {
   const content = 'Bài của mình để thử xóa';
+  // A picture through the image host stand-in, as the write screen sends one: its link is drawn.
+  const seed = await fetch(new URL('/media/seed/giay-khen.png', test.info().project.use.baseURL));
+  const form = new FormData();
+  form.append('image', await seed.blob(), 'image.png');
+  const upload = await fetch(new URL('/imgur/3/image', test.info().project.use.baseURL), {
+    method: 'POST',
+    headers: {
+      Authorization: `Client-ID ${process.env.EXPO_PUBLIC_IMGUR_CLIENT_ID ?? '0a1b2c3d4e5f607'}`,
+    },
+    body: form,
+  });
+  expect(upload.status).toBe(200);
+  const link = ((await upload.json()) as { data: { link: string } }).data.link;
   const created = await fetch(apiUrl('/post/'), {
     method: 'POST',
     headers: {
@@ -167,12 +180,16 @@ test('a member deletes their own post through the dialog; Escape cancels it', as
       'USER-ID': member!._id,
       'USER-TOKEN': member!.accessToken,
     },
-    body: JSON.stringify({ data: encodeStr({ content, images: [] }) }),
+    body: JSON.stringify({ data: encodeStr({ content, images: [link] }) }),
   });
   expect(created.status).toBe(200);
   await refreshFeed();
   const own = cardWith(content);
   await expect(own).toHaveCount(1);
+  const uploaded = own.locator(`img[src="${link}"]`);
+  await expect
+    .poll(() => uploaded.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(600);
 
   const entries = await menuOf(own);
   await expect(entries).toHaveText(['Remove post', 'Report article']);
