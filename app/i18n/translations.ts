@@ -150,6 +150,26 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   ['Share', 'Chia sẻ', 'Bagikan'],
 
   // Writing posts and comments
+  [
+    'Your post could not be sent. Please try again!',
+    'Không gửi được bài viết. Vui lòng thử lại!',
+    'Postingan Anda tidak dapat dikirim. Silakan coba lagi!',
+  ],
+  [
+    'Your comment could not be sent. Please try again!',
+    'Không gửi được bình luận. Vui lòng thử lại!',
+    'Komentar Anda tidak dapat dikirim. Silakan coba lagi!',
+  ],
+  ['Post text', 'Nội dung bài viết', 'Isi postingan'],
+  ['Comment text', 'Nội dung bình luận', 'Isi komentar'],
+  ['Add pictures', 'Thêm ảnh', 'Tambah gambar'],
+  ['Attach pictures', 'Đính kèm ảnh', 'Lampirkan gambar'],
+  ['Send comment', 'Gửi bình luận', 'Kirim komentar'],
+  ['Remove picture', 'Xóa ảnh', 'Hapus gambar'],
+  ['Picture uploading', 'Ảnh đang tải lên', 'Gambar sedang diunggah'],
+  ['Uploaded picture', 'Ảnh đã tải lên', 'Gambar terunggah'],
+  ['Picture upload failed', 'Tải ảnh lên không thành công', 'Gagal mengunggah gambar'],
+  ['Upload failed', 'Tải lên lỗi', 'Gagal unggah'],
 
   // Member pages and messages
 
