@@ -36,7 +36,9 @@ export function Plans({ items, id, onSelect, accessibilityLabel }: PlansProps) {
     () => items.find((item) => item.id === id) ?? items[0],
   );
   const report = useRef(onSelect);
-  report.current = onSelect;
+  useEffect(() => {
+    report.current = onSelect;
+  });
 
   useEffect(() => {
     if (chosen) report.current(chosen);
@@ -51,7 +53,7 @@ export function Plans({ items, id, onSelect, accessibilityLabel }: PlansProps) {
             key={item.id}
             activeOpacity={PRESSED_OPACITY}
             onPress={() => setChosen(item)}
-            role="radio"
+            accessibilityRole="radio"
             aria-checked={on}
             accessibilityLabel={item.name}
             style={[styles.plan, { borderColor: on ? palette.main : palette.border }]}
@@ -171,5 +173,6 @@ const useStyles = makeStyles((palette) =>
     },
     planIcon: { position: 'absolute', left: 12 },
     planName: { fontFamily: fonts.bold, fontSize: 14 },
+    footer: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   }),
 );

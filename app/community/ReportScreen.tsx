@@ -4,12 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { sentContact } from '../api/endpoints';
 import { getUserValue } from '../api/userHelpers';
-import {
-  ControlInput,
-  ControlItem,
-  ControlSelect,
-  ControlSelectItem,
-} from '../components/Control';
+import { ControlInput, ControlItem, ControlSelect, ControlSelectItem } from '../components/Control';
 import { Header } from '../components/Header';
 import { ButtonView, Container } from '../components/primitives';
 import { useNav } from '../navigation/nav';

@@ -24,7 +24,14 @@ const vi = (key: string) => Translate(key, 'vi');
 const en = (key: string) => Translate(key, 'en');
 
 const compose = (fields: Partial<Parameters<typeof composeReport>[0]>) =>
-  composeReport({ appName: 'Tavrin', email: '', object: '', mode: 'contact', message: '', ...fields });
+  composeReport({
+    appName: 'Tavrin',
+    email: '',
+    object: '',
+    mode: 'contact',
+    message: '',
+    ...fields,
+  });
 
 describe('report object', () => {
   it.each<[string, ReportMode, Parameters<typeof reportObject>[1], typeof en, string]>([

@@ -64,7 +64,10 @@ export function composeReport({ appName, email, object, mode, message }: ReportF
     `Type: ${mode}`,
     `Message: <code>${escapeHtml(message)}</code>`,
   ];
-  return lines.map((line) => `${line}\n`).join('').replace(/ {2,}/g, ' ');
+  return lines
+    .map((line) => `${line}\n`)
+    .join('')
+    .replace(/ {2,}/g, ' ');
 }
 
 export type ReportReturn = { action: ReportAction; id?: string; userId?: string };
@@ -75,7 +78,10 @@ function idOf(record: unknown): string | undefined {
 }
 
 // What the opener gets back: the post (when the subject is one) and the member behind it.
-export function reportReturn(subject: ReportSubject | undefined, action: ReportAction): ReportReturn {
+export function reportReturn(
+  subject: ReportSubject | undefined,
+  action: ReportAction,
+): ReportReturn {
   const user = (subject as { user?: unknown } | undefined)?.user;
   return { action, id: idOf(subject), userId: idOf(user) };
 }

@@ -128,7 +128,7 @@ export function ControlSelectItem({ label, selected, onPress, testID }: ControlS
       activeOpacity={PRESSED_OPACITY}
       onPress={onPress}
       style={[styles.selectItem, selected ? styles.selectItemOn : styles.selectItemOff]}
-      role="radio"
+      accessibilityRole="radio"
       aria-checked={selected}
       accessibilityLabel={label}
       testID={testID}
