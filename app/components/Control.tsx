@@ -94,6 +94,12 @@ export function ControlInputView({
   );
 }
 
+// The look of an input around content that is not a text input of its own.
+export function ControlInputBox({ style, ...rest }: ViewProps) {
+  const styles = useStyles();
+  return <View style={[styles.input, styles.inputView, style]} {...rest} />;
+}
+
 export function ControlInputViewText({ style, ...rest }: TextViewProps) {
   const styles = useStyles();
   return <TextView style={[styles.inputViewText, style]} {...rest} />;
