@@ -139,6 +139,16 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   ['Like', 'Thích', 'Suka'],
 
   // Feed, post card and pictures
+  [
+    'The post could not be deleted. Please try again!',
+    'Không xóa được bài viết. Vui lòng thử lại!',
+    'Postingan tidak dapat dihapus. Silakan coba lagi!',
+  ],
+  ['Picture', 'Ảnh', 'Gambar'],
+  ['Choose from this device', 'Chọn từ thiết bị này', 'Pilih dari perangkat ini'],
+  ['Post menu', 'Tùy chọn bài viết', 'Menu postingan'],
+  ['Share', 'Chia sẻ', 'Bagikan'],
+  ['Close', 'Đóng', 'Tutup'],
 
   // Writing posts and comments
 
