@@ -10,7 +10,15 @@ import {
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-const SEVEN = ['displayName', 'photoURL', 'birthday', 'phoneNumber', 'gender', 'introduce', 'email'];
+const SEVEN = [
+  'displayName',
+  'photoURL',
+  'birthday',
+  'phoneNumber',
+  'gender',
+  'introduce',
+  'email',
+];
 
 describe('form record', () => {
   it('has the seven keys in order with their defaults, for a user with none of them', () => {

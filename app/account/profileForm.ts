@@ -49,9 +49,7 @@ export function formText(value: unknown): string {
 }
 
 export type ProfileProblem =
-  | 'Invalid phone number!'
-  | 'Introduction is too long!'
-  | 'Display name is too long!';
+  'Invalid phone number!' | 'Introduction is too long!' | 'Display name is too long!';
 
 // In this order, and only the first failure counts; lengths are UTF-16 units, as the platform counts.
 export function checkProfile(form: ProfileValues): ProfileProblem | null {
