@@ -3,7 +3,13 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { putUserProfile } from '../api/endpoints';
 import { pickImage, type MediaAsset, type PendingImage } from '../api/imageUpload';
-import { ControlInput, ControlItem, ControlSelect, ControlSelectItem } from '../components/Control';
+import {
+  ControlInput,
+  ControlItem,
+  ControlSelect,
+  ControlSelectItem,
+  emailInputProps,
+} from '../components/Control';
 import { Header } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { ButtonView, Container, ImageAvtUpload } from '../components/primitives';
@@ -100,9 +106,7 @@ export function ProfileScreen() {
         placeholder={T(placeholder)}
         multiline={multiline}
         numberOfLines={multiline ? 6 : undefined}
-        {...(key === 'email'
-          ? { keyboardType: 'email-address', autoCapitalize: 'none', inputMode: 'email' }
-          : null)}
+        {...(key === 'email' ? emailInputProps : null)}
         {...(key === 'phoneNumber' ? { keyboardType: 'phone-pad', inputMode: 'tel' } : null)}
       />
     </ControlItem>

@@ -4,7 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { sentContact } from '../api/endpoints';
 import { getUserValue } from '../api/userHelpers';
-import { ControlInput, ControlItem, ControlSelect, ControlSelectItem } from '../components/Control';
+import {
+  ControlInput,
+  ControlItem,
+  ControlSelect,
+  ControlSelectItem,
+  emailInputProps,
+} from '../components/Control';
 import { Header } from '../components/Header';
 import { ButtonView, Container } from '../components/primitives';
 import { useNav } from '../navigation/nav';
@@ -115,10 +121,7 @@ export function ReportScreen() {
             value={email}
             onChangeText={setEmail}
             placeholder={T('Type email...')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            inputMode="email"
+            {...emailInputProps}
           />
         </ControlItem>
         <ControlItem label={`${T('Message')}:`}>

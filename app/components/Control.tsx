@@ -1,5 +1,6 @@
 import { createContext, useContext, useId, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   TouchableOpacity,
@@ -61,6 +62,15 @@ export function ControlInput({ style, multiline, ...rest }: TextInputProps) {
     />
   );
 }
+
+// An address field. The browser's e-mail input would trim what is typed, so the web keeps a text
+// input and only hints at the address.
+export const emailInputProps: TextInputProps = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+  ...(Platform.OS === 'web' ? null : { keyboardType: 'email-address' }),
+};
 
 type ControlInputViewProps = {
   onPress?: () => void;
