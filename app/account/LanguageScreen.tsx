@@ -166,6 +166,7 @@ const useStyles = makeStyles((palette) =>
       borderRadius: 8,
       borderWidth: 1,
       marginBottom: 10,
+      backgroundColor: palette.backgroundView,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',

@@ -88,7 +88,13 @@ export function ReportScreen() {
         {mode === 'post' ? (
           <>
             <ControlItem label={`${T('Report object')}:`}>
-              <ControlInput value={object} editable={false} />
+              <ControlInput
+                value={object}
+                editable={false}
+                multiline
+                numberOfLines={3}
+                style={styles.object}
+              />
             </ControlItem>
             <ControlItem label={T('What issue do you want to report?')}>
               <ControlSelect>
@@ -145,6 +151,8 @@ const useStyles = makeStyles(() =>
   StyleSheet.create({
     scroll: { flex: 1 },
     content: { padding: 16 },
+    // The post's text wraps, so the pupil can read what is being reported.
+    object: { height: undefined, maxHeight: 96 },
     footer: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   }),
 );
