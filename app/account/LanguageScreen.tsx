@@ -112,6 +112,9 @@ export function LanguageScreen() {
           style={styles.picture}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          // A picture for the eye only; the heading below says what the screen is for.
+          alt=""
+          accessible={false}
         />
         <TextView style={styles.title} role="heading">
           {T('Select language')}
