@@ -48,6 +48,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the palette or, for the few fixed ones, from app/theme/fixedColors.ts.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/theme/**', 'app/homework/subjectStyles.ts', 'app/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\()/]',
+          message: 'Name the colour by palette key, or once in app/theme/fixedColors.ts.',
+        },
+        {
+          selector: "Property[key.name='fontFamily'] > Literal",
+          message: 'Use a font role from app/theme/theme.ts (fonts.regular, medium, bold, black).',
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require their modules.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx', 'bench/**/*.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

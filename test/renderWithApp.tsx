@@ -15,6 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppProvider } from '../app/state/AppProvider';
 import { createAppStore, type AppStore } from '../app/state/appState';
 import { APP_STACK_ROUTES, TAB_ROUTES, type RouteName } from '../app/navigation/routes';
+import { ShellServices } from '../app/shell/ShellServices';
 import { ThemeProviderView } from '../app/shell/ThemeProviderView';
 import { setLocalLanguage, setLocalTheme } from '../app/storage/storage';
 
@@ -48,7 +49,9 @@ export function AppProviders({ store, children }: { store: AppStore; children: R
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <AppProvider store={store}>
-        <ThemeProviderView>{children}</ThemeProviderView>
+        <ThemeProviderView>
+          <ShellServices>{children}</ShellServices>
+        </ThemeProviderView>
       </AppProvider>
     </SafeAreaProvider>
   );

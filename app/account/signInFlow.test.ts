@@ -1,3 +1,4 @@
+import { flush } from '../../test/async';
 import type { IdentityListener } from '../api/identityContract';
 import { getGlobalUser, setGlobalUser } from '../storage/session';
 import { isSigningIn, listenForSignIn, startSignIn } from './signInFlow';
@@ -17,7 +18,6 @@ const mockEndpoints: { postAuth: jest.Mock; postNotificationToken: jest.Mock } =
 
 const account = { uid: 'firebase-uid-1', email: 'lan@example.com', stsTokenManager: {} };
 const serverUser = { _id: 'user-1', accessToken: 'server-token', displayName: 'Lan' };
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 // The identity service as the popup sees it: a notice at once with what it holds, then on changes.
 let listeners: IdentityListener[];

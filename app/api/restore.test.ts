@@ -1,3 +1,4 @@
+import { flush } from '../../test/async';
 import { getGlobalUser, setGlobalUser } from '../storage/session';
 import { completeSignIn, restoreSignedInUser } from './restore';
 
@@ -14,7 +15,6 @@ const mockEndpoints: Mocked<'postAuth' | 'postNotificationToken'> = jest.require
 
 const account = { uid: 'firebase-uid-1', email: 'pupil@example.com', stsTokenManager: {} };
 const serverUser = { _id: 'user-1', accessToken: 'server-token', displayName: 'Lan' };
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   jest.clearAllMocks();

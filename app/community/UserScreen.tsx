@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../shell/navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
 export function UserScreen() {
   return <PlaceholderScreen name="UserScreen" title="User" />;

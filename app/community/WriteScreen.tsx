@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../shell/navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
 export function WriteScreen() {
   return <PlaceholderScreen name="WriteScreen" title="Write" />;

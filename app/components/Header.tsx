@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useApp } from '../state/AppProvider';
-import { useNav } from '../navigation/nav';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
+import { useBackAction } from './BackContext';
 import { Icon } from './Icon';
 import { ImageView, PRESSED_OPACITY } from './primitives';
 import { TextView } from './TextView';
@@ -47,10 +47,10 @@ export function Header({ title, left, right }: HeaderProps) {
 }
 
 function HeaderBack() {
-  const nav = useNav();
+  const goBack = useBackAction();
   const T = useApp((s) => s.T);
   return (
-    <HeaderAction onPress={nav.goBack} accessibilityLabel={T('Back')}>
+    <HeaderAction onPress={goBack} accessibilityLabel={T('Back')}>
       <HeaderActionIcon name="ios-chevron-back-outline" size={26} />
     </HeaderAction>
   );

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import type { UpdateCheck, UpdateService } from '../shell/updateService';
+import { flushInAct } from '../../test/act';
+import { deferred } from '../../test/async';
+import { UpdateContext, type UpdateCheck, type UpdateService } from './UpdateContext';
 import { resetUpdateCharge } from './updateLevel';
 import { UpdateView } from './UpdateView';
 
@@ -21,16 +23,6 @@ function fakeService(check: Partial<UpdateCheck> | Error = { isAvailable: false 
   } satisfies UpdateService;
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 async function show(service: UpdateService) {
   render(<UpdateView service={service} />);
   await act(async () => {});
@@ -40,8 +32,6 @@ function appState(state: AppStateStatus, at: number) {
   now = at;
   act(() => appStateListeners.forEach((listener) => listener(state)));
 }
-
-const flush = () => act(async () => {});
 
 beforeEach(() => {
   resetUpdateCharge();
@@ -134,7 +124,7 @@ describe('update banner checks', () => {
     appState('background', T0 + 900000);
     appState('active', T0 + 1_200_001);
     expect(service.check).toHaveBeenCalledTimes(2);
-    await flush();
+    await flushInAct();
   });
 
   it('leaves every later banner empty, and checks nothing while disabled', async () => {
@@ -146,7 +136,7 @@ describe('update banner checks', () => {
         <UpdateView service={second} />
       </>,
     );
-    await flush();
+    await flushInAct();
     expect(screen.getAllByTestId('UpdateView')).toHaveLength(1);
     expect(second.check).not.toHaveBeenCalled();
 
@@ -154,6 +144,18 @@ describe('update banner checks', () => {
     const disabled = { ...fakeService({ updateLevel: 'normal' }), enabled: () => false };
     await show(disabled);
     expect(disabled.check).not.toHaveBeenCalled();
+  });
+
+  it('checks with the service its UpdateContext provides', async () => {
+    const provided = fakeService({ updateLevel: 'normal' });
+    render(
+      <UpdateContext.Provider value={provided}>
+        <UpdateView />
+      </UpdateContext.Provider>,
+    );
+    await flushInAct();
+    expect(provided.check).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('The app has a new version!')).toBeTruthy();
   });
 });
 
@@ -171,7 +173,7 @@ describe('update banner buttons', () => {
       });
       await show(service);
       fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-      await flush();
+      await flushInAct();
       expect(openURL).toHaveBeenCalledWith('itms-apps://app/1');
       expect(service.download).not.toHaveBeenCalled();
       expect(screen.queryByTestId('UpdateView')).toBeNull();
@@ -189,7 +191,7 @@ describe('update banner buttons', () => {
     await act(async () => download.resolve({ isNew: true }));
     fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(service.reload).toHaveBeenCalledTimes(1);
-    await flush();
+    await flushInAct();
   });
 
   it('a failed download after Update empties the banner', async () => {
@@ -215,7 +217,7 @@ describe('update banner buttons', () => {
         text={{ update: 'Có bản mới!', btnUpdate: 'Cập nhật' }}
       />,
     );
-    await flush();
+    await flushInAct();
     expect(screen.getByText('Có bản mới!')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cập nhật' })).toBeTruthy();
   });

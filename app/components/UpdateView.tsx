@@ -9,10 +9,11 @@ import {
   View,
 } from 'react-native';
 
+import { fixedColors } from '../theme/fixedColors';
 import { fonts } from '../theme/theme';
-import { updateService as defaultService, type UpdateService } from '../shell/updateService';
 import { PRESSED_OPACITY } from './primitives';
 import { TextView } from './TextView';
+import { useUpdateService, type UpdateService } from './UpdateContext';
 import {
   decideUpdate,
   isCheckDue,
@@ -37,15 +38,14 @@ const defaultTexts: Required<UpdateTexts> = {
   btnApply: 'Apply',
 };
 
-const BLUE = '#2196f3';
-
 type Props = { text?: UpdateTexts; service?: UpdateService };
 
-export function UpdateView({ text, service = defaultService }: Props) {
+export function UpdateView({ text, service }: Props) {
+  const provided = useUpdateService();
   const [mode, setMode] = useState<UpdateMode>('');
   const storeAddress = useRef('');
   const alive = useRef(true);
-  const [updates] = useState(() => service);
+  const [updates] = useState(() => service ?? provided);
 
   useEffect(() => {
     alive.current = true;
@@ -138,7 +138,7 @@ export function UpdateView({ text, service = defaultService }: Props) {
       <TextView style={styles.text} numberOfLines={1}>
         {label}
       </TextView>
-      {mode === 'download' ? <ActivityIndicator size="small" color={BLUE} /> : null}
+      {mode === 'download' ? <ActivityIndicator size="small" color={banner.accent} /> : null}
       {button ? (
         <TouchableOpacity
           activeOpacity={PRESSED_OPACITY}
@@ -162,22 +162,23 @@ function stripUndefined(text: UpdateTexts | undefined): UpdateTexts {
   return out;
 }
 
-// Fixed colours: the banner looks the same in both themes.
+const banner = fixedColors.updateBanner;
+
 const styles = StyleSheet.create({
   row: {
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#e3f2fd',
+    backgroundColor: banner.background,
   },
-  text: { flex: 1, fontFamily: fonts.bold, fontSize: 14, color: '#000', marginRight: 8 },
+  text: { flex: 1, fontFamily: fonts.bold, fontSize: 14, color: banner.text, marginRight: 8 },
   button: {
     height: 26,
     borderRadius: 6,
     paddingHorizontal: 12,
     justifyContent: 'center',
-    backgroundColor: BLUE,
+    backgroundColor: banner.accent,
   },
-  buttonText: { fontFamily: fonts.bold, fontSize: 13, color: '#fff' },
+  buttonText: { fontFamily: fonts.bold, fontSize: 13, color: banner.buttonText },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { safeWebViewProps } from '../components/safeWebView';
+import { fixedColors } from '../theme/fixedColors';
 
 import type { SolutionWebViewComponent, SolutionWebViewProps } from './solutionWebViewProps';
 
@@ -30,5 +31,4 @@ export const SolutionWebView = function SolutionWebView({ html, baseUrl }: Solut
   );
 } satisfies SolutionWebViewComponent;
 
-// Solutions are written for a white page, whatever the app's theme.
-const styles = StyleSheet.create({ web: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ web: { flex: 1, backgroundColor: fixedColors.solutionPage } });

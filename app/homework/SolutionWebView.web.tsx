@@ -1,5 +1,7 @@
 import { createElement } from 'react';
 
+import { fixedColors } from '../theme/fixedColors';
+
 import type { SolutionWebViewComponent, SolutionWebViewProps } from './solutionWebViewProps';
 
 function escapeAttribute(value: string): string {
@@ -35,14 +37,13 @@ export const SolutionWebView = function SolutionWebView({ html, baseUrl }: Solut
     srcDoc,
     sandbox: 'allow-scripts',
     allow: 'fullscreen; autoplay; encrypted-media',
-    // Solutions are written for a white page, whatever the app's theme.
     style: {
       border: 0,
       width: '100%',
       height: '100%',
       flex: 1,
       display: 'block',
-      background: '#fff',
+      background: fixedColors.solutionPage,
     },
   });
 } satisfies SolutionWebViewComponent;

@@ -1,12 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { settle } from '../../test/act';
 import { renderScreen } from '../../test/renderWithApp';
 import { Icon } from '../components/Icon';
 import { SolveExercisesCategories } from './SolveExercisesCategoriesScreen';
 import { SolveExercises } from './SolveExercisesScreen';
-
-// The icon font and the tab bar both finish settling a moment after the first render.
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 describe('subject browser', () => {
   function subjectButton(className: string, subject: string) {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { settle } from '../../test/act';
+import { deferred } from '../../test/async';
 import { renderScreen } from '../../test/renderWithApp';
 import { ServiceConfig } from '../storage/config';
 import * as lessonsApi from './lessonsApi';
@@ -23,18 +25,9 @@ const api = jest.mocked(lessonsApi);
 const book = { className: '1', subject: 'Tự nhiên và Xã hội', lesson: 'SGK Tự nhiên & Xã hội 1' };
 const entry = { name: 'Bài 1: Gia đình em', tasks: ['Câu 1', 'Câu 2', 'Câu 3'] };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 beforeEach(() => {
   jest.clearAllMocks();
 });
-
-// The tab bar under the screen settles its focus on a timer of its own.
-const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
 describe('an answer that arrives after the screen has closed', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../shell/navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
 
 export function MessageScreen() {
   return <PlaceholderScreen name="MessageScreen" title="Messages" />;

@@ -9,6 +9,7 @@ import { LoadingScreen } from './LoadingScreen';
 import { Navigation } from './navigation/Navigation';
 import { Menu } from './overlays/Menu';
 import { Notify } from './overlays/Notify';
+import { ShellServices } from './ShellServices';
 import { tracking } from './tracking';
 import { usePalette } from '../theme/palette';
 
@@ -41,12 +42,14 @@ export function AppScreen() {
   }, []);
 
   return (
-    <View style={[styles.root, { backgroundColor: palette.background }]}>
-      {ready ? <Navigation /> : <LoadingScreen />}
-      <Menu />
-      <ConfirmHost />
-      <Notify />
-    </View>
+    <ShellServices>
+      <View style={[styles.root, { backgroundColor: palette.background }]}>
+        {ready ? <Navigation /> : <LoadingScreen />}
+        <Menu />
+        <ConfirmHost />
+        <Notify />
+      </View>
+    </ShellServices>
   );
 }
 

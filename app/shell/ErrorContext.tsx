@@ -3,6 +3,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { TextView } from '../components/TextView';
+import { fixedColors } from '../theme/fixedColors';
+import { fonts } from '../theme/theme';
 import { updateService } from './updateService';
 
 type Props = { children: ReactNode; reload?: () => Promise<void> };
@@ -38,7 +40,7 @@ export class ErrorContext extends Component<Props, State> {
     }
     return (
       <View style={styles.crash}>
-        <Icon name="ios-alert-circle" size={64} color="#ff4444" />
+        <Icon name="ios-alert-circle" size={64} color={crash.icon} />
         <TextView style={styles.text}>The app crashed, please reload app to continue!</TextView>
         <TouchableOpacity
           activeOpacity={0.8}
@@ -54,28 +56,30 @@ export class ErrorContext extends Component<Props, State> {
   }
 }
 
+const crash = fixedColors.crash;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   crash: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: crash.background,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   text: {
-    fontFamily: 'NunitoSans-SemiBold',
+    fontFamily: fonts.medium,
     fontSize: 16,
-    color: '#000',
+    color: crash.text,
     textAlign: 'center',
     marginVertical: 16,
   },
   button: {
     borderWidth: 1,
-    borderColor: '#1e88e5',
+    borderColor: crash.accent,
     borderRadius: 8,
     paddingHorizontal: 28,
     paddingVertical: 10,
   },
-  buttonText: { fontFamily: 'NunitoSans-Bold', fontSize: 15, color: '#1e88e5' },
+  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: crash.accent },
 });

@@ -1,15 +1,7 @@
 import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
-export type UpdateCheck = { isAvailable: boolean; updateLevel?: unknown; storeUpdate?: unknown };
-
-export type UpdateService = {
-  enabled: () => boolean;
-  // Asks for a newer update; its two extra values come back unchecked.
-  check: () => Promise<UpdateCheck>;
-  download: () => Promise<{ isNew: boolean }>;
-  reload: () => Promise<void>;
-};
+import type { UpdateService } from '../components/UpdateContext';
 
 function extraOf(manifest: unknown): Record<string, unknown> {
   // An embedded manifest has no `extra`; a new update's carries the app config under expoClient.

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext, type ComponentType } from 'react';
 
 import { LanguageScreen } from '../../account/LanguageScreen';
 import { OtherScreen } from '../../account/OtherScreen';
@@ -15,22 +16,19 @@ import { SolveExercises } from '../../homework/SolveExercisesScreen';
 import { SolveExercisesTasks } from '../../homework/SolveExercisesTasksScreen';
 import { MessageScreen } from '../../messages/MessageScreen';
 import { BottomNavigation } from './BottomNavigation';
+import { ExtraScreensContext, type ExtraScreen } from './extraScreens';
 import type { AppStackParamList } from '../../navigation/routes';
 
-type BenchParamList = { BenchList: undefined; BenchDetail: undefined };
+const Stack = createNativeStackNavigator<AppStackParamList>();
 
-const Stack = createNativeStackNavigator<AppStackParamList & BenchParamList>();
-
-// A list-measuring build only (bench/list.ts sets it); read here, by its full name, so the bundler
-// inlines it and drops the bench screens from every other build.
-const bench: typeof import('./BenchScreens') | undefined =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  process.env.EXPO_PUBLIC_BENCH_LIST === '1' ? require('./BenchScreens') : undefined;
+// Extra screens take names of their own, outside the app's route table.
+const ExtraStackScreen = Stack.Screen as unknown as ComponentType<ExtraScreen>;
 
 export function AppStackNavigator() {
+  const extra = useContext(ExtraScreensContext);
   return (
     <Stack.Navigator
-      initialRouteName={bench ? 'BenchList' : 'BottomTab'}
+      initialRouteName={(extra[0]?.name ?? 'BottomTab') as keyof AppStackParamList}
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
     >
       <Stack.Screen name="BottomTab" component={BottomNavigation} />
@@ -48,12 +46,9 @@ export function AppStackNavigator() {
       <Stack.Screen name="UserScreen" component={UserScreen} />
       <Stack.Screen name="MessageScreen" component={MessageScreen} />
       <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
-      {bench ? (
-        <>
-          <Stack.Screen name="BenchList" component={bench.BenchListScreen} />
-          <Stack.Screen name="BenchDetail" component={bench.BenchDetailScreen} />
-        </>
-      ) : null}
+      {extra.map(({ name, component }) => (
+        <ExtraStackScreen key={name} name={name} component={component} />
+      ))}
     </Stack.Navigator>
   );
 }

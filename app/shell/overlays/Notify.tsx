@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { TextView } from '../../components/TextView';
 import { useApp } from '../../state/AppProvider';
+import { fixedColors } from '../../theme/fixedColors';
 import { fonts } from '../../theme/theme';
 import { createNotifyTimer } from './notifyTimer';
 
@@ -32,12 +33,12 @@ export function Notify() {
         testID="Notify"
       >
         {type === 'loading' ? (
-          <ActivityIndicator size="large" color="#fff" />
+          <ActivityIndicator size="large" color={toast.content} />
         ) : (
           <Icon
             name={type === 'success' ? 'ios-checkmark-circle' : 'ios-alert-circle'}
             size={44}
-            color="#fff"
+            color={toast.content}
           />
         )}
         <TextView style={styles.title}>{title}</TextView>
@@ -46,16 +47,18 @@ export function Notify() {
   );
 }
 
+const toast = fixedColors.toast;
+
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: toast.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 30,
   },
   box: {
-    backgroundColor: '#000',
+    backgroundColor: toast.box,
     borderRadius: 12,
     paddingHorizontal: 24,
     paddingVertical: 18,
@@ -64,7 +67,7 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
   },
   title: {
-    color: '#fff',
+    color: toast.content,
     fontFamily: fonts.medium,
     fontSize: 14,
     textAlign: 'center',

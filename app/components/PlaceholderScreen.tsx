@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Header } from '../../components/Header';
-import { Container } from '../../components/primitives';
-import { TextView } from '../../components/TextView';
-import { fonts } from '../../theme/theme';
-import { makeStyles } from '../../theme/palette';
+import { Header } from './Header';
+import { Container } from './primitives';
+import { TextView } from './TextView';
+import { fonts } from '../theme/theme';
+import { makeStyles } from '../theme/palette';
 
 // A screen whose real content comes later: its header, with the back action, and its name.
 export function PlaceholderScreen({ name, title }: { name: string; title?: string }) {

@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header, HeaderAction, HeaderActionIcon } from '../../components/Header';
-import { List } from '../../components/List';
-import { Container } from '../../components/primitives';
-import { TextView } from '../../components/TextView';
-import { fonts } from '../../theme/theme';
-import { makeStyles } from '../../theme/palette';
+import { Header, HeaderAction, HeaderActionIcon } from '../app/components/Header';
+import { List } from '../app/components/List';
+import { Container } from '../app/components/primitives';
+import { TextView } from '../app/components/TextView';
+import { fonts } from '../app/theme/theme';
+import { makeStyles } from '../app/theme/palette';
 
 // Screens of the list-measuring build only: 1,000 rows, and a screen to push over them.
 type BenchNav = NativeStackNavigationProp<{ BenchList: undefined; BenchDetail: undefined }>;
