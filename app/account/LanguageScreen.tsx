@@ -107,15 +107,15 @@ export function LanguageScreen() {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
-        <ImageView
-          source={require('../assets/images/started.png')}
-          style={styles.picture}
-          contentFit="contain"
-          accessibilityIgnoresInvertColors
-          // A picture for the eye only; the heading below says what the screen is for.
-          alt=""
-          accessible={false}
-        />
+        {/* A picture for the eye only; the heading below says what the screen is for. */}
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <ImageView
+            source={require('../assets/images/started.png')}
+            style={styles.picture}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
         <TextView style={styles.title} role="heading">
           {T('Select language')}
         </TextView>
