@@ -104,6 +104,15 @@ export function FeedScreen() {
 
   useFocusEffect(refresh);
 
+  // Likes are the viewer's: a sign-in, a sign-out or the restore at start loads page 0 again.
+  const viewer = user?._id ?? '';
+  const lastViewer = useRef(viewer);
+  useEffect(() => {
+    if (lastViewer.current === viewer) return;
+    lastViewer.current = viewer;
+    refresh();
+  }, [viewer, refresh]);
+
   const hidePost = useCallback(
     (postId: string) => {
       const app = getApp();
@@ -205,11 +214,11 @@ export function FeedScreen() {
   }, [params, nav, hidePost, blockUser]);
   /* eslint-enable react-hooks/set-state-in-effect */
 
-  const needsSignIn = () => {
+  const needsSignIn = useCallback(() => {
     if (isSignedIn(getApp().user)) return false;
     getApp().setPopup('auth');
     return true;
-  };
+  }, [getApp]);
 
   const renderItem = useCallback(
     ({ item }: { item: PostRecord }) =>
@@ -219,8 +228,10 @@ export function FeedScreen() {
     [hiddenPostIds, blockedUserIds, actions],
   );
 
-  return (
-    <ContainerView style={styles.screen} testID="FeedScreen">
+  // The header only changes with the language and the user, not with every page that arrives.
+  const avatar = getUserValue(user, 'photoURL');
+  const header = useMemo(
+    () => (
       <Header
         title={T('Thảo luận bài')}
         left={
@@ -229,7 +240,7 @@ export function FeedScreen() {
             accessibilityLabel={T('Account')}
             testID="FeedAvatar"
           >
-            <HeaderActionImage uri={getUserValue(user, 'photoURL')} />
+            <HeaderActionImage uri={avatar} />
           </HeaderAction>
         }
         right={
@@ -243,6 +254,13 @@ export function FeedScreen() {
           </HeaderAction>
         }
       />
+    ),
+    [T, avatar, nav, needsSignIn],
+  );
+
+  return (
+    <ContainerView style={styles.screen} testID="FeedScreen">
+      {header}
       <List
         data={posts}
         renderItem={renderItem}

@@ -1,5 +1,13 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { likePost } from '../api/endpoints';
 import type { PostRecord } from '../api/records';
@@ -27,12 +35,15 @@ export type PostItemProps = {
 // The card draws its own copy of the post: a like shows at once, and a like the server did not
 // take is flipped back. A new record from the owner replaces the copy.
 function usePostCopy(item: PostRecord | undefined) {
-  const [copy, setCopy] = useState(item);
-  const [given, setGiven] = useState(item);
-  if (given !== item) {
-    setGiven(item);
-    setCopy(item);
-  }
+  // The copy belongs to the record it was made from; another record shows as it came, with no
+  // second render when a recycled card gets a new post.
+  const [held, setHeld] = useState({ item, copy: item });
+  const copy = held.item === item ? held.copy : item;
+  const setCopy = (change: (shown: PostRecord | undefined) => PostRecord | undefined) =>
+    setHeld((state) => {
+      const base = state.item === item ? state.copy : item;
+      return { item, copy: change(base) };
+    });
   const current = useRef(item);
   const alive = useRef(true);
   useEffect(() => {
@@ -48,7 +59,7 @@ function usePostCopy(item: PostRecord | undefined) {
   const like = () => {
     if (!copy) return;
     const base = item;
-    setCopy(toggledLike(copy));
+    setCopy((shown) => (shown ? toggledLike(shown) : shown));
     likePost(copy._id).then(({ delivered }) => {
       // An undo applies only to the copy it was made on; a fresh record has the server's values.
       if (delivered || !alive.current || current.current !== base) return;
@@ -57,6 +68,12 @@ function usePostCopy(item: PostRecord | undefined) {
   };
   return [copy, like] as const;
 }
+
+// A plain pressable that dims while pressed: lighter than an animated one, a card has five.
+function Tap({ style, ...rest }: PressableProps & { style?: StyleProp<ViewStyle> }) {
+  return <Pressable style={({ pressed }) => [style, pressed && dimmed]} {...rest} />;
+}
+const dimmed = { opacity: PRESSED_OPACITY };
 
 export const PostItem = memo(function PostItem({
   item,
@@ -85,8 +102,7 @@ export const PostItem = memo(function PostItem({
     <View style={styles.card} testID="PostItem">
       <View style={styles.content}>
         <View style={styles.author}>
-          <TouchableOpacity
-            activeOpacity={PRESSED_OPACITY}
+          <Tap
             onPress={onUser}
             style={styles.authorBlock}
             accessibilityRole="button"
@@ -104,9 +120,8 @@ export const PostItem = memo(function PostItem({
               </TextView>
               <TextView style={styles.age}>{age}</TextView>
             </View>
-          </TouchableOpacity>
-          <TouchableOpacity
-            activeOpacity={PRESSED_OPACITY}
+          </Tap>
+          <Tap
             onPress={onMenu}
             style={styles.menu}
             hitSlop={8}
@@ -115,15 +130,14 @@ export const PostItem = memo(function PostItem({
             testID="PostMenu"
           >
             <Icon name="ios-ellipsis-horizontal" size={20} color={palette.desc} />
-          </TouchableOpacity>
+          </Tap>
         </View>
         {post.content ? <TextView style={styles.text}>{post.content}</TextView> : null}
         <PostImages images={post.images} onImage={onImage} />
         {showActions ? (
           <View style={styles.actions} testID="PostActions">
             <View style={styles.actionsLeft}>
-              <TouchableOpacity
-                activeOpacity={PRESSED_OPACITY}
+              <Tap
                 onPress={like}
                 style={styles.action}
                 accessibilityRole="button"
@@ -140,9 +154,8 @@ export const PostItem = memo(function PostItem({
                 >
                   {likeText}
                 </TextView>
-              </TouchableOpacity>
-              <TouchableOpacity
-                activeOpacity={PRESSED_OPACITY}
+              </Tap>
+              <Tap
                 onPress={onComment}
                 style={styles.action}
                 accessibilityRole="button"
@@ -153,17 +166,16 @@ export const PostItem = memo(function PostItem({
                 <TextView style={[styles.actionText, { color: palette.menuIcon }]}>
                   {commentText}
                 </TextView>
-              </TouchableOpacity>
+              </Tap>
             </View>
-            <TouchableOpacity
-              activeOpacity={PRESSED_OPACITY}
+            <Tap
               style={styles.share}
               accessibilityRole="button"
               accessibilityLabel={T('Share')}
               testID="PostShare"
             >
               <ShareIcon />
-            </TouchableOpacity>
+            </Tap>
           </View>
         ) : (
           <View style={styles.end} />

@@ -1,4 +1,4 @@
-import { Platform, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useApp } from '../state/AppProvider';
 import { ImageView, PRESSED_OPACITY } from './primitives';
@@ -61,11 +61,10 @@ export function PostImage({ uri, index, count, onPress, size = POST_TILE }: Post
     marginLeft: index > 0 ? (size.gap ?? 6) : 0,
   };
   return (
-    <TouchableOpacity
-      activeOpacity={PRESSED_OPACITY}
+    <Pressable
       onPress={onPress}
       disabled={!onPress}
-      style={[styles.tile, box]}
+      style={({ pressed }) => [styles.tile, box, pressed && styles.pressed]}
       accessibilityRole={TILE_ROLE}
       accessibilityLabel={`${T('Picture')} ${index + 1}/${count}`}
       testID="PostImage"
@@ -75,12 +74,13 @@ export function PostImage({ uri, index, count, onPress, size = POST_TILE }: Post
         style={[styles.picture, { borderRadius: box.borderRadius }]}
         accessibilityIgnoresInvertColors
       />
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   tile: { overflow: 'hidden' },
+  pressed: { opacity: PRESSED_OPACITY },
   picture: { width: '100%', height: '100%' },
 });
