@@ -4,7 +4,7 @@ import os from 'os';
 import path from 'path';
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
-import { encodeStr } from '../app/api/envelope';
+import { decodeStr, encodeStr } from '../app/api/envelope';
 import {
   accountContext,
   openAccountTab,
@@ -18,6 +18,7 @@ test.describe.configure({ mode: 'serial' });
 let context: BrowserContext;
 let page: Page;
 let session: Session;
+let ownPost: string | undefined;
 const weberrors: string[] = [];
 
 const baseURL = () => test.info().project.use.baseURL ?? 'http://127.0.0.1:8788/';
@@ -59,7 +60,14 @@ test.beforeAll(async ({ browser }) => {
   await page.goto('/');
 });
 
+// The browser tests share one stand-in: the post written here goes again, so the feed is as seeded.
 test.afterAll(async () => {
+  if (ownPost && session) {
+    const answer = await context.request.delete(`${baseURL()}api/post/${ownPost}`, {
+      headers: { 'USER-ID': session.id, 'USER-TOKEN': session.token },
+    });
+    expect(answer.status()).toBe(200);
+  }
   await context?.close();
 });
 
@@ -199,6 +207,8 @@ test("the new name shows on the member's posts in the feed after a reload", asyn
     data: { data: encodeStr({ content: 'post-mark: bài của Hà', images: [] }) },
   });
   expect(answer.status()).toBe(200);
+  const body = await answer.json();
+  ownPost = (decodeStr(body.data, body.type) as { _id: string })._id;
 
   await page.reload();
   await page.getByTestId('tab-FeedScreen').click();
