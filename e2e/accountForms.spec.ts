@@ -126,7 +126,8 @@ test('the language chooser switches every visible text at once, and it survives 
   const english = await chooser.innerText();
   expect(english).toContain('Select language');
 
-  await chooser.getByRole('radio', { name: 'Vietnamese' }).click();
+  await chooser.getByRole('radio', { name: 'Vietnamese' }).focus();
+  await page.keyboard.press('Space');
   await expect(chooser.getByRole('radio', { name: 'Vietnamese' })).toHaveAttribute(
     'aria-checked',
     'true',
@@ -172,8 +173,14 @@ test('a signed-in member changes name, gender, birthday and avatar, and sees the
   );
 
   await form.getByLabel('Display name:').fill('Hà Thu Trần');
-  await form.getByRole('radio', { name: 'Female' }).click();
+  // From the keyboard, as on any web page: Tab to the choice, the space bar takes it.
+  await form.getByRole('radio', { name: 'Female' }).focus();
+  await page.keyboard.press('Space');
   await expect(form.getByRole('radio', { name: 'Female' })).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByRole('radio', { name: 'Male', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await form.getByLabel('Birthday:').fill('2011-03-09');
   await expect(form.getByText('09/03/2011')).toBeVisible();
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { RadioKeys } from '../components/Control';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import {
@@ -49,25 +50,26 @@ export function Plans({ items, id, onSelect, accessibilityLabel }: PlansProps) {
       {items.map((item) => {
         const on = item.id === chosen?.id;
         return (
-          <TouchableOpacity
-            key={item.id}
-            activeOpacity={PRESSED_OPACITY}
-            onPress={() => setChosen(item)}
-            accessibilityRole="radio"
-            aria-checked={on}
-            accessibilityLabel={item.name}
-            style={[styles.plan, { borderColor: on ? palette.main : palette.border }]}
-          >
-            <Icon
-              name={on ? 'ios-radio-button-on' : 'ios-radio-button-off'}
-              size={18}
-              color={on ? palette.main : palette.textDisable}
-              style={styles.planIcon}
-            />
-            <TextView style={[styles.planName, { color: on ? palette.main : palette.text }]}>
-              {item.name}
-            </TextView>
-          </TouchableOpacity>
+          <RadioKeys key={item.id} onPress={() => setChosen(item)}>
+            <TouchableOpacity
+              activeOpacity={PRESSED_OPACITY}
+              onPress={() => setChosen(item)}
+              accessibilityRole="radio"
+              aria-checked={on}
+              accessibilityLabel={item.name}
+              style={[styles.plan, { borderColor: on ? palette.main : palette.border }]}
+            >
+              <Icon
+                name={on ? 'ios-radio-button-on' : 'ios-radio-button-off'}
+                size={18}
+                color={on ? palette.main : palette.textDisable}
+                style={styles.planIcon}
+              />
+              <TextView style={[styles.planName, { color: on ? palette.main : palette.text }]}>
+                {item.name}
+              </TextView>
+            </TouchableOpacity>
+          </RadioKeys>
         );
       })}
     </View>

@@ -137,20 +137,34 @@ type ControlSelectItemProps = {
   testID?: string;
 };
 
+// The touchable answers Enter; a radio button on a web page also takes the space bar.
+export function RadioKeys({ onPress, children }: { onPress?: () => void; children: ReactNode }) {
+  if (Platform.OS !== 'web' || !onPress) return <>{children}</>;
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    onPress();
+  };
+  // React Native's own view types have no key events; the web's views take them.
+  return <View {...({ onKeyDown } as object)}>{children}</View>;
+}
+
 export function ControlSelectItem({ label, selected, onPress, testID }: ControlSelectItemProps) {
   const styles = useStyles();
   return (
-    <TouchableOpacity
-      activeOpacity={PRESSED_OPACITY}
-      onPress={onPress}
-      style={[styles.selectItem, selected ? styles.selectItemOn : styles.selectItemOff]}
-      accessibilityRole="radio"
-      aria-checked={selected}
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <ControlSelectItemText selected={selected}>{label}</ControlSelectItemText>
-    </TouchableOpacity>
+    <RadioKeys onPress={onPress}>
+      <TouchableOpacity
+        activeOpacity={PRESSED_OPACITY}
+        onPress={onPress}
+        style={[styles.selectItem, selected ? styles.selectItemOn : styles.selectItemOff]}
+        accessibilityRole="radio"
+        aria-checked={selected}
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        <ControlSelectItemText selected={selected}>{label}</ControlSelectItemText>
+      </TouchableOpacity>
+    </RadioKeys>
   );
 }
 
