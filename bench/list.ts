@@ -135,7 +135,8 @@ async function pushAndBack(page: Page) {
   await page.getByTestId('BenchDetail').waitFor();
   await settle(page);
   const whileCovered = await mountedRows(page);
-  await page.getByTestId('BenchDetail').getByLabel('Back').click();
+  // The app starts in Vietnamese.
+  await page.getByTestId('BenchDetail').getByLabel('Quay lại', { exact: true }).click();
   await page.getByTestId('BenchDetail').waitFor({ state: 'detached' });
   await settle(page);
   const after = await scroller(page);

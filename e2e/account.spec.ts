@@ -79,7 +79,7 @@ test('a guest sees the guest form, and the policy page opens from the sign-in po
   await page.getByRole('link', { name: 'Policies & Terms Tavrin' }).click();
 
   await expect(page.getByText('Policy & Terms')).toBeVisible();
-  const policy = page.frameLocator('iframe[title="policy"]');
+  const policy = page.frameLocator('iframe[data-testid="PolicyWebView"]');
   await expect(policy.getByRole('heading', { name: 'Tavrin', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login with Google' })).toHaveCount(0);
 

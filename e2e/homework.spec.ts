@@ -5,6 +5,8 @@ import { slugify } from '../app/homework/slugify';
 
 const ROAD = { className: '1', subject: 'Tự nhiên và Xã hội', book: 'SGK Tự nhiên & Xã hội 1' };
 const PLACEHOLDER = 'Nhập từ khóa tìm kiếm...';
+// The app starts in Vietnamese here.
+const BACK = 'Quay lại';
 
 type Lesson = { name: string; tasks: string[] };
 
@@ -82,7 +84,7 @@ test('the road from the homework tab to the third solution of a lesson, picture 
   const third = await visibleText(page, results[2].content);
   expect(third).not.toBe(await visibleText(page, results[0].content));
 
-  const frame = page.frameLocator('iframe[title="solution"]');
+  const frame = page.frameLocator('iframe[data-testid="SolutionWebView"]');
   await expect(frame.locator('#app')).toHaveText(third);
   const picture = frame.locator('#app img').first();
   await expect(picture).toBeAttached();
@@ -90,7 +92,7 @@ test('the road from the homework tab to the third solution of a lesson, picture 
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: BACK }).click();
   await expect(block.getByRole('button', { name: lesson.tasks[2], exact: true })).toBeVisible();
 });
 
@@ -109,7 +111,7 @@ test('book search keeps diacritics; lesson search drops them', async ({ page }) 
   const lesson = await roadLesson(page);
   const plain = lessonSearchForm(lesson.name);
   expect(plain).not.toBe(lesson.name.toLowerCase());
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: BACK }).click();
   await openSubject(page, ROAD.className, ROAD.subject);
   await page.getByRole('button', { name: ROAD.book, exact: true }).click();
   const block = page.getByRole('group', { name: lesson.name, exact: true });
@@ -175,13 +177,14 @@ test('a hostile fragment can neither read the app storage nor move the app page'
   await openBook(page, ROAD.className, ROAD.subject, ROAD.book);
   await page.evaluate(() => localStorage.setItem('e2e-marker', 'kept'));
   const before = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  const appUrl = page.url();
+  // The solution's own address: the book's, then the lesson and the task's number.
+  const appUrl = `${page.url()}/${encodeURIComponent(lesson.name)}/3`;
 
   await page
     .getByRole('group', { name: lesson.name, exact: true })
     .getByRole('button', { name: lesson.tasks[2], exact: true })
     .click();
-  const report = page.frameLocator('iframe[title="solution"]').locator('#report');
+  const report = page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#report');
   await expect(report).toHaveText(
     'storage:blocked parentStorage:blocked parentDocument:blocked cookie:blocked',
   );

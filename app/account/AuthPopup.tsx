@@ -82,7 +82,7 @@ export function AuthPopup() {
             <>
               <AppleSignInButton
                 onPress={() => signIn(appleLoginService)}
-                accessibilityLabel="Sign in with Apple"
+                accessibilityLabel={T('Sign in with Apple')}
               />
               <SpaceView size={12} />
             </>
@@ -91,7 +91,13 @@ export function AuthPopup() {
             border
             width={googleWidth}
             style={styles.google}
-            left={<ButtonIconImage source={googleLogo} accessibilityIgnoresInvertColors />}
+            left={
+              <ButtonIconImage
+                source={googleLogo}
+                accessibilityIgnoresInvertColors
+                accessibilityLabel="Google"
+              />
+            }
             label={T('Login with Google')}
             onPress={() => signIn(googleLoginService)}
             testID="GoogleSignInButton"

@@ -11,7 +11,7 @@ export function PolicyScreen() {
   return (
     <Container testID="PolicyScreen">
       <Header title={T('Policy & Terms')} />
-      <PolicyWebView uri={AppConfig.policyUrl} style={styles.web} />
+      <PolicyWebView uri={AppConfig.policyUrl} style={styles.web} title={T('Policy & Terms')} />
     </Container>
   );
 }

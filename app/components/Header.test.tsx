@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderScreen, settleApp } from '../../test/renderWithApp';
+import { initialMetrics, renderScreen, settleApp } from '../../test/renderWithApp';
 import { lightTheme } from '../theme/theme';
 import { Header, HeaderAction, HeaderActionIcon } from './Header';
 
@@ -54,5 +55,26 @@ describe('Header', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Write' }));
     expect(onWrite).toHaveBeenCalledTimes(1);
+  });
+
+  // No inset and a 20-point status bar keep the drawn 45 points; a notch pushes the content down.
+  it.each([
+    [0, 45],
+    [20, 45],
+    [24, 49],
+    [47, 72],
+    [59, 84],
+  ])('with a top inset of %i starts its content %i points down', async (top, gap) => {
+    const metrics = { ...initialMetrics, insets: { ...initialMetrics.insets, top } };
+    renderScreen(
+      () => (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <Header title="Lớp 1" />
+        </SafeAreaProvider>
+      ),
+      { route: 'CommentScreen' },
+    );
+    await settleApp();
+    expect(StyleSheet.flatten(screen.getByTestId('HeaderBar').props.style).paddingTop).toBe(gap);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../state/AppProvider';
 import { makeStyles, usePalette } from '../theme/palette';
@@ -7,6 +8,7 @@ import { fonts } from '../theme/theme';
 import { useBackAction } from './BackContext';
 import { Icon } from './Icon';
 import { ImageView, PRESSED_OPACITY } from './primitives';
+import { headerTopGap } from './safeArea';
 import { TextView } from './TextView';
 import { UpdateView } from './UpdateView';
 
@@ -15,9 +17,10 @@ type HeaderProps = { title?: string; left?: ReactNode; right?: ReactNode };
 export function Header({ title, left, right }: HeaderProps) {
   const styles = useStyles();
   const T = useApp((s) => s.T);
+  const { top } = useSafeAreaInsets();
   return (
     <View>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { paddingTop: headerTopGap(top) }]} testID="HeaderBar">
         {left ?? <HeaderBack />}
         <View style={styles.titleRegion}>
           {title ? (
@@ -103,22 +106,23 @@ export function HeaderActionIcon({ name, size = 24 }: { name: string; size?: num
 
 export function HeaderActionImage({ uri }: { uri?: string }) {
   const styles = useStyles();
+  const T = useApp((s) => s.T);
   return (
     <ImageView
       source={uri ? { uri } : undefined}
       style={styles.image}
       accessibilityIgnoresInvertColors
+      accessibilityLabel={T('Avatar')}
     />
   );
 }
 
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
-    // Reaches up under the status bar; the content starts below it.
+    // Reaches up under the status bar; the content starts below it (headerTopGap).
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingTop: 45,
       paddingBottom: 6,
       paddingHorizontal: 8,
       backgroundColor: palette.header,

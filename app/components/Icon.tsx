@@ -14,6 +14,7 @@ export function ionName(name: string): IonName {
   return 'help-circle-outline';
 }
 
+// Icons are decorative: the control around one, or the text beside it, says what it means.
 type IconProps = {
   name: string;
   size?: number;
@@ -26,7 +27,14 @@ export function Icon({ name, size = 20, color, style, family = 'ionicons' }: Ico
   if (family === 'feather') {
     const glyph = (name in Feather.glyphMap ? name : 'help-circle') as FeatherName;
     return (
-      <Feather name={glyph} size={size} color={color} style={style} allowFontScaling={false} />
+      <Feather
+        name={glyph}
+        size={size}
+        color={color}
+        style={style}
+        allowFontScaling={false}
+        aria-hidden
+      />
     );
   }
   return (
@@ -36,6 +44,7 @@ export function Icon({ name, size = 20, color, style, family = 'ionicons' }: Ico
       color={color}
       style={style}
       allowFontScaling={false}
+      aria-hidden
     />
   );
 }

@@ -151,6 +151,8 @@ export function Empty({ failed = false }: { failed?: boolean }) {
         style={styles.emptyImage}
         contentFit="contain"
         accessibilityIgnoresInvertColors
+        // The text beside it says the same: a decorative picture.
+        accessibilityLabel=""
       />
       <TextView style={styles.emptyText}>
         {failed

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TouchableOpacity, View, type ViewProps } from 'r
 
 import { Icon } from './Icon';
 import { TextView } from './TextView';
+import { useDialogFocus } from './useDialogFocus';
 import { WindowSize } from './windowSize';
 import { useApp } from '../state/AppProvider';
 import { makeStyles, usePalette } from '../theme/palette';
@@ -14,6 +15,7 @@ export function Popup({ title, onClose, children }: PopupProps) {
   const styles = useStyles();
   const palette = usePalette();
   const T = useApp((s) => s.T);
+  const panel = useDialogFocus(onClose);
   return (
     <View style={styles.overlay} accessibilityViewIsModal>
       <Pressable
@@ -23,7 +25,7 @@ export function Popup({ title, onClose, children }: PopupProps) {
         importantForAccessibility="no"
         testID="PopupBackdrop"
       />
-      <View style={styles.panel} accessibilityRole="none">
+      <View ref={panel} style={styles.panel} role="dialog" aria-modal aria-label={title}>
         <View style={styles.head}>
           <TextView style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {title}

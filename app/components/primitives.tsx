@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useApp } from '../state/AppProvider';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { Icon } from './Icon';
@@ -55,6 +56,7 @@ type AvatarUploadProps = { value?: string; loading?: boolean; onPress?: () => vo
 export function ImageAvtUpload({ value, loading, onPress }: AvatarUploadProps) {
   const styles = useStyles();
   const palette = usePalette();
+  const T = useApp((s) => s.T);
   if (loading) {
     return (
       <View style={[styles.avatar, styles.center]}>
@@ -67,10 +69,12 @@ export function ImageAvtUpload({ value, loading, onPress }: AvatarUploadProps) {
       activeOpacity={PRESSED_OPACITY}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Avatar"
+      accessibilityLabel={T('Avatar')}
       style={styles.avatar}
     >
-      {value ? <ImageView source={{ uri: value }} style={styles.avatarImage} /> : null}
+      {value ? (
+        <ImageView source={{ uri: value }} style={styles.avatarImage} accessibilityLabel="" />
+      ) : null}
       <View style={styles.avatarBadge}>
         <Icon name="ios-camera" size={13} color={palette.backgroundView} />
       </View>
@@ -166,11 +170,13 @@ export function OtherHeader({ style, ...rest }: ViewProps) {
 
 export function OtherHeaderIcon({ uri }: { uri?: string }) {
   const styles = useStyles();
+  const T = useApp((s) => s.T);
   return (
     <ImageView
       source={uri ? { uri } : undefined}
       style={styles.otherHeaderIcon}
       accessibilityIgnoresInvertColors
+      accessibilityLabel={T('Avatar')}
     />
   );
 }

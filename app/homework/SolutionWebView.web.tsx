@@ -27,13 +27,18 @@ function digest(text: string): string {
 // No allow-same-origin: the fragment runs in an opaque origin, away from the app's storage and DOM;
 // without allow-top-navigation it cannot move the app's page, and without allow-popups the windows it
 // asks for are not opened, as in the native view.
-export const SolutionWebView = function SolutionWebView({ html, baseUrl }: SolutionWebViewProps) {
+export const SolutionWebView = function SolutionWebView({
+  html,
+  baseUrl,
+  title = 'solution',
+}: SolutionWebViewProps) {
   const srcDoc = withBase(html, baseUrl);
   // A new page gets a new frame: Chromium can drop a srcdoc change that lands while the frame's
   // first document is still loading, leaving the empty page on screen.
   return createElement('iframe', {
     key: digest(srcDoc),
-    title: 'solution',
+    title,
+    'data-testid': 'SolutionWebView',
     srcDoc,
     sandbox: 'allow-scripts',
     allow: 'fullscreen; autoplay; encrypted-media',

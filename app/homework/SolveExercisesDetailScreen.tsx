@@ -7,6 +7,7 @@ import { Header, HeaderAction } from '../components/Header';
 import { Container } from '../components/primitives';
 import { useOverlayRequest } from '../components/useOverlayRequest';
 import type { AppStackParamList } from '../navigation/routes';
+import { useApp } from '../state/AppProvider';
 import { ServiceConfig } from '../storage/config';
 import {
   buildSolutionPage,
@@ -15,6 +16,7 @@ import {
   type SolutionRecord,
 } from './lessonsApi';
 import { SolutionWebView } from './SolutionWebView';
+import { useTaskTitle } from './taskTitle';
 
 const NO_SOLUTION: SolutionRecord = {};
 
@@ -34,13 +36,14 @@ export function SolveExercisesDetail() {
   );
 
   const html = useMemo(() => buildSolutionPage(solution.content), [solution]);
-  const title = task.tasks[taskIndex];
+  const T = useApp((s) => s.T);
+  const title = useTaskTitle(className, subject, lesson, task, taskIndex);
 
   return (
     <Container>
-      <Header title={title === undefined ? '' : String(title)} right={<HeaderAction isRight />} />
+      <Header title={title} right={<HeaderAction isRight />} />
       <View style={styles.body}>
-        <SolutionWebView html={html} baseUrl={ServiceConfig.solverSiteRoot} />
+        <SolutionWebView html={html} baseUrl={ServiceConfig.solverSiteRoot} title={T('Solution')} />
       </View>
     </Container>
   );

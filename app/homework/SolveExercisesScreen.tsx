@@ -5,16 +5,18 @@ import { Icon } from '../components/Icon';
 import { Container, PRESSED_OPACITY, TextView, WindowSize } from '../components/primitives';
 import { useApp } from '../state/AppProvider';
 import { useNav } from '../navigation/nav';
-import { makeStyles } from '../theme/palette';
+import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { classNumbers, subjectsOf } from './catalogue';
-import { subjectStyle } from './subjectStyles';
+import { subjectIconColor, subjectStyle } from './subjectStyles';
 
 const SUBJECT_WIDTH = (WindowSize.window.width - 57) / 2;
 
 export function SolveExercises() {
   const T = useApp((s) => s.T);
   const styles = useStyles();
+  const palette = usePalette();
+  const dark = useApp((s) => s.theme) !== 'light';
   const nav = useNav();
 
   return (
@@ -43,8 +45,12 @@ export function SolveExercises() {
                         nav.navigate('SolveExercisesCategories', { subject, className })
                       }
                     >
-                      <Icon name={icon} size={16} color={color} />
-                      <TextView style={styles.subjectText} numberOfLines={1}>
+                      <Icon
+                        name={icon}
+                        size={16}
+                        color={subjectIconColor(color, dark, palette.text)}
+                      />
+                      <TextView style={styles.subjectText} numberOfLines={2}>
                         {subject}
                       </TextView>
                     </TouchableOpacity>
@@ -72,9 +78,11 @@ const useStyles = makeStyles((palette) =>
     },
     className: { fontFamily: fonts.bold, fontSize: 16, color: palette.text, marginBottom: 10 },
     subjects: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+    // A name too long for one line on a narrow phone takes two; the button grows only then.
     subject: {
       width: SUBJECT_WIDTH,
-      height: 35,
+      minHeight: 35,
+      paddingVertical: 3,
       flexDirection: 'row',
       alignItems: 'center',
       borderWidth: 1,
@@ -88,6 +96,7 @@ const useStyles = makeStyles((palette) =>
       marginLeft: 8,
       fontFamily: fonts.medium,
       fontSize: 14,
+      lineHeight: 17,
       color: palette.text,
     },
   }),

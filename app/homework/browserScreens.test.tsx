@@ -1,7 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { settle } from '../../test/act';
 import { renderScreen } from '../../test/renderWithApp';
+import { darkTheme } from '../theme/theme';
 import { Icon } from '../components/Icon';
 import { SolveExercisesCategories } from './SolveExercisesCategoriesScreen';
 import { SolveExercises } from './SolveExercisesScreen';
@@ -24,15 +27,17 @@ describe('subject browser', () => {
   });
 
   it.each([
-    ['4', 'Địa Lý', 'ios-globe', '#02b6a1'],
-    ['8', 'GDCD', 'ios-chatbubbles', '#ff75bc'],
-    ['1', 'Đạo Đức', 'ios-chatbubbles', '#ff75bc'],
-    ['6', 'Khoa học', 'ios-headset', '#5c9ed3'],
-    ['1', 'Tự nhiên và Xã hội', 'ios-library', '#000'],
-  ])(
-    'class %s "%s" keeps icon %s in %s in the dark theme',
-    async (className, subject, name, color) => {
-      renderScreen(SolveExercises, { route: 'ThreadScreen', theme: 'dark' });
+    ['4', 'Địa Lý', 'ios-globe', 'dark', '#02b6a1'],
+    ['8', 'GDCD', 'ios-chatbubbles', 'dark', '#ff75bc'],
+    ['1', 'Đạo Đức', 'ios-chatbubbles', 'dark', '#ff75bc'],
+    ['6', 'Khoa học', 'ios-headset', 'dark', '#5c9ed3'],
+    ['1', 'Tự nhiên và Xã hội', 'ios-library', 'light', '#000'],
+    // Black on the near-black dark palette would vanish: it takes the theme's text colour.
+    ['1', 'Tự nhiên và Xã hội', 'ios-library', 'dark', darkTheme.text],
+  ] as const)(
+    'class %s "%s" draws icon %s in the %s theme in %s',
+    async (className, subject, name, theme, color) => {
+      renderScreen(SolveExercises, { route: 'ThreadScreen', theme });
       await settle();
       expect(within(subjectButton(className, subject)).UNSAFE_getByType(Icon).props).toMatchObject({
         name,
@@ -41,6 +46,16 @@ describe('subject browser', () => {
       });
     },
   );
+
+  it('lets a long subject name take a second line instead of cutting it', async () => {
+    renderScreen(SolveExercises, { route: 'ThreadScreen' });
+    await settle();
+    const name = within(subjectButton('1', 'Tự nhiên và Xã hội')).getByText('Tự nhiên và Xã hội');
+    expect(name.props.numberOfLines).toBe(2);
+    expect(StyleSheet.flatten(subjectButton('1', 'Toán').props.style)).toMatchObject({
+      minHeight: 35,
+    });
+  });
 });
 
 describe('book list', () => {

@@ -211,12 +211,34 @@ describe('solution view', () => {
     expect(screen.UNSAFE_getByType(SolutionWebView).props).toEqual({
       html: lessonsApi.buildSolutionPage(content),
       baseUrl: ServiceConfig.solverSiteRoot,
+      title: 'Solution',
     });
     expect(api.getLessonsDetail).toHaveBeenCalledWith(
       '1',
       'Tự nhiên và Xã hội',
       'SGK Tự nhiên & Xã hội 1',
       'Bài 1: Gia đình em',
+    );
+  });
+
+  // Opened from its address the screen knows only the lesson's name; the title comes from the index.
+  it.each([
+    ['reads the title from the lesson index', { ok: true, status: 200, body: [entry] }, 'Câu 3'],
+    ['keeps the title empty when the index fails', { ok: false, reason: 'network' }, undefined],
+  ] as const)('%s when opened from an address', async (_, index, title) => {
+    api.getLessons.mockResolvedValueOnce(index as lessonsApi.ServiceAnswer);
+    api.getLessonsDetail.mockResolvedValueOnce(solved(results));
+    const { store } = renderScreen(SolveExercisesDetail, {
+      route: 'SolveExercisesDetail',
+      params: { ...book, task: { name: entry.name, tasks: [] }, taskIndex: 2 },
+    });
+    await waitFor(() => expect(store.getState().notify).toBeUndefined());
+    await settle();
+    expect(api.getLessons).toHaveBeenCalledWith('1', book.subject, book.lesson);
+    if (title) expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    else expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.UNSAFE_getByType(SolutionWebView).props.html).toBe(
+      lessonsApi.buildSolutionPage('<p>Lời giải 3</p>'),
     );
   });
 });

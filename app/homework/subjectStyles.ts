@@ -1,6 +1,6 @@
 export type SubjectStyle = { icon: string; color: string };
 
-// Fixed colours: they stay the same in the dark theme.
+// Fixed colours: they stay the same in the dark theme, except black, which would vanish there.
 const styles = new Map<string, SubjectStyle>(
   Object.entries({
     văn: { icon: 'ios-book', color: '#63b43a' },
@@ -20,9 +20,15 @@ const styles = new Map<string, SubjectStyle>(
   }),
 );
 
-const fallback: SubjectStyle = { icon: 'ios-library', color: '#000' };
+const BLACK = '#000';
+const fallback: SubjectStyle = { icon: 'ios-library', color: BLACK };
 
 // toLowerCase is the full, locale-independent Unicode mapping.
 export function subjectStyle(subject: string): SubjectStyle {
   return styles.get(subject.toLowerCase()) ?? fallback;
+}
+
+// The icon colour to draw: black turns into the dark palette's text colour.
+export function subjectIconColor(color: string, dark: boolean, textColor: string): string {
+  return dark && color === BLACK ? textColor : color;
 }

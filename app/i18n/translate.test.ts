@@ -26,18 +26,16 @@ describe('Translate', () => {
     expect(Translate(key, language)).toBe(expected);
   });
 
-  it.each([
-    'Thảo luận',
-    'Giải Bài Tập',
-    'Thảo luận bài',
-    'Giải bài tập',
-    'The app has a new version!',
-    'Downloading update version...',
-    'New update installed!',
-    'Apply',
-  ])('shows %j, which has no row, as written in every language', (key) => {
-    expect(['en', 'vi', 'id'].map((language) => Translate(key, language))).toEqual([key, key, key]);
-  });
+  it.each(['Thảo luận', 'Giải Bài Tập', 'Thảo luận bài', 'Giải bài tập'])(
+    'shows %j, which has no row, as written in every language',
+    (key) => {
+      expect(['en', 'vi', 'id'].map((language) => Translate(key, language))).toEqual([
+        key,
+        key,
+        key,
+      ]);
+    },
+  );
 
   it('gives every row its own column text, and the key itself in English', () => {
     TRANSLATIONS.en.forEach((key, row) => {

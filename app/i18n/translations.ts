@@ -174,6 +174,21 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   ],
 
   // Accessibility and the web page
+  ['Back', 'Quay lại', 'Kembali'],
+  ['Close', 'Đóng', 'Tutup'],
+  ['Actions', 'Thao tác', 'Tindakan'],
+  ['Avatar', 'Ảnh đại diện', 'Foto profil'],
+  ['Sign in with Apple', 'Đăng nhập bằng Apple', 'Masuk dengan Apple'],
+  ['Solution', 'Lời giải', 'Solusi'],
+  ['The app has a new version!', 'Ứng dụng đã có phiên bản mới!', 'Aplikasi memiliki versi baru!'],
+  ['Downloading update version...', 'Đang tải bản cập nhật...', 'Mengunduh versi pembaruan...'],
+  ['New update installed!', 'Đã cài đặt bản cập nhật mới!', 'Pembaruan baru terpasang!'],
+  ['Apply', 'Áp dụng', 'Terapkan'],
+  [
+    'Your deletion request could not be sent. Please try again!',
+    'Không gửi được yêu cầu xóa. Vui lòng thử lại!',
+    'Permintaan penghapusan tidak dapat dikirim. Silakan coba lagi!',
+  ],
 
   // Offline copies
 

@@ -17,6 +17,7 @@ import { SolveExercisesTasks } from '../../homework/SolveExercisesTasksScreen';
 import { MessageScreen } from '../../messages/MessageScreen';
 import { BottomNavigation } from './BottomNavigation';
 import { ExtraScreensContext, type ExtraScreen } from './extraScreens';
+import { ScreenMain } from './landmarks';
 import type { AppStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -30,6 +31,10 @@ export function AppStackNavigator() {
     <Stack.Navigator
       initialRouteName={(extra[0]?.name ?? 'BottomTab') as keyof AppStackParamList}
       screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      // The tab bar's screens are regions of their own.
+      screenLayout={({ route, children }) =>
+        route.name === 'BottomTab' ? children : <ScreenMain>{children}</ScreenMain>
+      }
     >
       <Stack.Screen name="BottomTab" component={BottomNavigation} />
       <Stack.Screen name="HomeScreen" component={FeedScreen} />

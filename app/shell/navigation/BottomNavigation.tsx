@@ -1,4 +1,5 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
@@ -14,6 +15,7 @@ import { useApp } from '../../state/AppProvider';
 import { fonts } from '../../theme/theme';
 import { usePalette } from '../../theme/palette';
 import type { TabParamList } from '../../navigation/routes';
+import { NavigationRegion, ScreenMain } from './landmarks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -56,6 +58,12 @@ export function BottomNavigation() {
   return (
     <Tab.Navigator
       initialRouteName="FeedScreen"
+      screenLayout={({ children }) => <ScreenMain>{children}</ScreenMain>}
+      tabBar={(props) => (
+        <NavigationRegion>
+          <BottomTabBar {...props} />
+        </NavigationRegion>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarLabelPosition: 'below-icon',

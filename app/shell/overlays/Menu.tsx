@@ -1,22 +1,34 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bottomGap } from '../../components/safeArea';
 import { TextView } from '../../components/TextView';
+import { useDialogFocus } from '../../components/useDialogFocus';
 import { WindowSize } from '../../components/windowSize';
+import type { MenuRecord } from '../../state/appState';
 import { useApp } from '../../state/AppProvider';
 import { makeStyles } from '../../theme/palette';
 import { fonts } from '../../theme/theme';
 
+// Room between the cancel button and the bottom edge on a phone without a home indicator.
+export const MENU_BOTTOM_GAP = 24;
+
 export function Menu() {
   const menu = useApp((s) => s.menu);
+  return menu ? <MenuSheet menu={menu} /> : null;
+}
+
+function MenuSheet({ menu }: { menu: MenuRecord }) {
   const setMenu = useApp((s) => s.setMenu);
   const T = useApp((s) => s.T);
   const styles = useStyles();
-  if (!menu) return null;
-
+  const { bottom } = useSafeAreaInsets();
   const close = () => setMenu(undefined);
+  const sheet = useDialogFocus(close);
+
   return (
-    <View style={styles.overlay}>
+    <View style={styles.overlay} accessibilityViewIsModal>
       {/* The cancel button serves screen readers; the backdrop is for touch only. */}
       <Pressable
         style={styles.backdrop}
@@ -25,7 +37,14 @@ export function Menu() {
         importantForAccessibility="no"
         testID="MenuBackdrop"
       />
-      <View style={styles.sheet}>
+      <View
+        ref={sheet}
+        style={[styles.sheet, { paddingBottom: bottomGap(bottom, MENU_BOTTOM_GAP) }]}
+        role="dialog"
+        aria-modal
+        aria-label={menu.title || T('Actions')}
+        testID="MenuSheet"
+      >
         {menu.title ? (
           <TextView style={styles.title} accessibilityRole="header">
             {menu.title}
@@ -71,7 +90,7 @@ const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     overlay: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', zIndex: 20 },
     backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.menuBg },
-    sheet: { width: WindowSize.window.width * 0.9, alignSelf: 'center', paddingBottom: 24 },
+    sheet: { width: WindowSize.window.width * 0.9, alignSelf: 'center' },
     title: {
       fontFamily: fonts.bold,
       fontSize: 15,

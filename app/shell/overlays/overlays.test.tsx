@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderWithApp, settleApp } from '../../../test/renderWithApp';
+import { initialMetrics, renderWithApp, settleApp } from '../../../test/renderWithApp';
 import { TextView } from '../../components/TextView';
 import { darkTheme, lightTheme } from '../../theme/theme';
 import { Menu } from './Menu';
@@ -116,6 +117,22 @@ describe('Menu', () => {
     tap();
     expect(onPress).not.toHaveBeenCalled();
     expect(store.getState().menu).toBeUndefined();
+  });
+  // Without a home indicator the cancel button keeps its drawn 24 points; with one it stands clear.
+  it.each([
+    [0, 24],
+    [10, 24],
+    [34, 42],
+  ])('with a bottom inset of %i keeps the cancel button %i points up', async (bottom, gap) => {
+    const metrics = { ...initialMetrics, insets: { ...initialMetrics.insets, bottom } };
+    const { store } = renderWithApp(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Menu />
+      </SafeAreaProvider>,
+    );
+    await settleApp();
+    act(() => store.getState().setMenu({ title: '', menus: [{ name: 'Hide' }] }));
+    expect(StyleSheet.flatten(screen.getByTestId('MenuSheet').props.style).paddingBottom).toBe(gap);
   });
 });
 
