@@ -174,6 +174,16 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   // Member pages and messages
 
   // Profile, report form and language chooser
+  [
+    'Your request could not be sent. Please try again!',
+    'Không gửi được yêu cầu của bạn. Vui lòng thử lại!',
+    'Permintaan Anda tidak dapat dikirim. Silakan coba lagi!',
+  ],
+  [
+    'The picture could not be uploaded. Please try again!',
+    'Không tải được ảnh lên. Vui lòng thử lại!',
+    'Gambar tidak dapat diunggah. Silakan coba lagi!',
+  ],
 
   // Failures and empty states
   [
