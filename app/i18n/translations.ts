@@ -139,8 +139,40 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   ['Like', 'Thích', 'Suka'],
 
   // Feed, post card and pictures
+  [
+    'The post could not be deleted. Please try again!',
+    'Không xóa được bài viết. Vui lòng thử lại!',
+    'Postingan tidak dapat dihapus. Silakan coba lagi!',
+  ],
+  ['Picture', 'Ảnh', 'Gambar'],
+  ['Choose from this device', 'Chọn từ thiết bị này', 'Pilih dari perangkat ini'],
+  ['Post menu', 'Tùy chọn bài viết', 'Menu postingan'],
+  ['Share', 'Chia sẻ', 'Bagikan'],
+  ['Close', 'Đóng', 'Tutup'],
+  ['Write a post', 'Viết bài', 'Tulis postingan'],
+  ['Your account', 'Tài khoản của bạn', 'Akun Anda'],
 
   // Writing posts and comments
+  [
+    'Your post could not be sent. Please try again!',
+    'Không gửi được bài viết. Vui lòng thử lại!',
+    'Postingan Anda tidak dapat dikirim. Silakan coba lagi!',
+  ],
+  [
+    'Your comment could not be sent. Please try again!',
+    'Không gửi được bình luận. Vui lòng thử lại!',
+    'Komentar Anda tidak dapat dikirim. Silakan coba lagi!',
+  ],
+  ['Post text', 'Nội dung bài viết', 'Isi postingan'],
+  ['Comment text', 'Nội dung bình luận', 'Isi komentar'],
+  ['Add pictures', 'Thêm ảnh', 'Tambah gambar'],
+  ['Attach pictures', 'Đính kèm ảnh', 'Lampirkan gambar'],
+  ['Send comment', 'Gửi bình luận', 'Kirim komentar'],
+  ['Remove picture', 'Xóa ảnh', 'Hapus gambar'],
+  ['Picture uploading', 'Ảnh đang tải lên', 'Gambar sedang diunggah'],
+  ['Uploaded picture', 'Ảnh đã tải lên', 'Gambar terunggah'],
+  ['Picture upload failed', 'Tải ảnh lên không thành công', 'Gagal mengunggah gambar'],
+  ['Upload failed', 'Tải lên lỗi', 'Gagal unggah'],
 
   // Member pages and messages
 
