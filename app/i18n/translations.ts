@@ -149,8 +149,6 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   ['Post menu', 'Tùy chọn bài viết', 'Menu postingan'],
   ['Share', 'Chia sẻ', 'Bagikan'],
   ['Close', 'Đóng', 'Tutup'],
-  ['Write a post', 'Viết bài', 'Tulis postingan'],
-  ['Your account', 'Tài khoản của bạn', 'Akun Anda'],
 
   // Writing posts and comments
   [

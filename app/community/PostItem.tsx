@@ -1,0 +1,212 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { likePost } from '../api/endpoints';
+import type { PostRecord } from '../api/records';
+import { getUserValue } from '../api/userHelpers';
+import { Icon } from '../components/Icon';
+import { CommentIcon, HeartIcon, ShareIcon } from '../components/PostIcons';
+import { PostImages } from '../components/PostImages';
+import { ImageView, PRESSED_OPACITY } from '../components/primitives';
+import { TextView } from '../components/TextView';
+import { useApp } from '../state/AppProvider';
+import { makeStyles, usePalette } from '../theme/palette';
+import { fonts } from '../theme/theme';
+import { countLabel, postAge, toggledLike } from './postText';
+
+export type PostItemProps = {
+  item: PostRecord | undefined;
+  onUser?: () => void;
+  onMenu?: () => void;
+  onImage?: () => void;
+  onComment?: () => void;
+  // The action row (like, comment, share); shown by default exactly when `onComment` is given.
+  showActions?: boolean;
+};
+
+// The card draws its own copy of the post: a like shows at once, and a like the server did not
+// take is flipped back. A new record from the owner replaces the copy.
+function usePostCopy(item: PostRecord | undefined) {
+  const [copy, setCopy] = useState(item);
+  const [given, setGiven] = useState(item);
+  if (given !== item) {
+    setGiven(item);
+    setCopy(item);
+  }
+  const current = useRef(item);
+  const alive = useRef(true);
+  useEffect(() => {
+    current.current = item;
+  }, [item]);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const like = () => {
+    if (!copy) return;
+    const base = item;
+    setCopy(toggledLike(copy));
+    likePost(copy._id).then(({ delivered }) => {
+      // An undo applies only to the copy it was made on; a fresh record has the server's values.
+      if (delivered || !alive.current || current.current !== base) return;
+      setCopy((shown) => (shown ? toggledLike(shown) : shown));
+    });
+  };
+  return [copy, like] as const;
+}
+
+export const PostItem = memo(function PostItem({
+  item,
+  onUser,
+  onMenu,
+  onImage,
+  onComment,
+  showActions = !!onComment,
+}: PostItemProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const T = useApp((s) => s.T);
+  const [post, like] = usePostCopy(item);
+  if (!post) return null;
+
+  const name = getUserValue(post.user, 'displayName');
+  const age = postAge(post.createdAt);
+  const likeText = countLabel(post.likeCount, T(post.liked ? 'Unlike' : 'Like'));
+  const commentText = countLabel(post.commentCount, T('Comment'));
+  const pressed =
+    Platform.OS === 'web'
+      ? ({ 'aria-pressed': !!post.liked } as object)
+      : { accessibilityState: { selected: !!post.liked } };
+
+  return (
+    <View style={styles.card} testID="PostItem">
+      <View style={styles.content}>
+        <View style={styles.author}>
+          <TouchableOpacity
+            activeOpacity={PRESSED_OPACITY}
+            onPress={onUser}
+            style={styles.authorBlock}
+            accessibilityRole="button"
+            accessibilityLabel={`${name}, ${age}`}
+            testID="PostAuthor"
+          >
+            <ImageView
+              source={{ uri: getUserValue(post.user, 'photoURL') }}
+              style={styles.avatar}
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.authorText}>
+              <TextView style={styles.name} numberOfLines={1}>
+                {name}
+              </TextView>
+              <TextView style={styles.age}>{age}</TextView>
+            </View>
+          </TouchableOpacity>
+          <TouchableOpacity
+            activeOpacity={PRESSED_OPACITY}
+            onPress={onMenu}
+            style={styles.menu}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={T('Post menu')}
+            testID="PostMenu"
+          >
+            <Icon name="ios-ellipsis-horizontal" size={20} color={palette.desc} />
+          </TouchableOpacity>
+        </View>
+        {post.content ? <TextView style={styles.text}>{post.content}</TextView> : null}
+        <PostImages images={post.images} onImage={onImage} />
+        {showActions ? (
+          <View style={styles.actions} testID="PostActions">
+            <View style={styles.actionsLeft}>
+              <TouchableOpacity
+                activeOpacity={PRESSED_OPACITY}
+                onPress={like}
+                style={styles.action}
+                accessibilityRole="button"
+                accessibilityLabel={likeText}
+                {...pressed}
+                testID="PostLike"
+              >
+                <HeartIcon active={!!post.liked} />
+                <TextView
+                  style={[
+                    styles.actionText,
+                    { color: post.liked ? palette.menuIconActive : palette.menuIcon },
+                  ]}
+                >
+                  {likeText}
+                </TextView>
+              </TouchableOpacity>
+              <TouchableOpacity
+                activeOpacity={PRESSED_OPACITY}
+                onPress={onComment}
+                style={styles.action}
+                accessibilityRole="button"
+                accessibilityLabel={commentText}
+                testID="PostComment"
+              >
+                <CommentIcon />
+                <TextView style={[styles.actionText, { color: palette.menuIcon }]}>
+                  {commentText}
+                </TextView>
+              </TouchableOpacity>
+            </View>
+            <TouchableOpacity
+              activeOpacity={PRESSED_OPACITY}
+              style={styles.share}
+              accessibilityRole="button"
+              accessibilityLabel={T('Share')}
+              testID="PostShare"
+            >
+              <ShareIcon />
+            </TouchableOpacity>
+          </View>
+        ) : (
+          <View style={styles.end} />
+        )}
+      </View>
+      <View style={styles.band} />
+    </View>
+  );
+});
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    card: { backgroundColor: palette.postBg },
+    content: { backgroundColor: palette.backgroundView, paddingHorizontal: 14, paddingTop: 12 },
+    author: { flexDirection: 'row', alignItems: 'center' },
+    authorBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    avatar: { width: 38, height: 38, borderRadius: 19 },
+    authorText: { flex: 1, marginLeft: 10 },
+    name: { fontFamily: fonts.bold, fontSize: 15, color: palette.text },
+    age: { fontFamily: fonts.regular, fontSize: 12, color: palette.desc, marginTop: 1 },
+    menu: { paddingLeft: 12, paddingVertical: 6 },
+    text: {
+      fontFamily: fonts.regular,
+      fontSize: 15,
+      lineHeight: 21,
+      color: palette.text,
+      textAlign: 'left',
+      marginTop: 10,
+      marginBottom: 10,
+    },
+    actions: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: 12,
+      borderTopWidth: 1,
+      borderTopColor: palette.border,
+    },
+    actionsLeft: { flexDirection: 'row', alignItems: 'center' },
+    action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, marginRight: 20 },
+    actionText: { fontFamily: fonts.medium, fontSize: 13, marginLeft: 6 },
+    share: { paddingVertical: 11, paddingLeft: 12 },
+    end: { height: 12 },
+    band: { height: 8 },
+  }),
+);
