@@ -10,11 +10,14 @@ export type TabItem<Id extends string = string> = { id: Id; name: string };
 type TabProps<Id extends string> = {
   tabs: readonly TabItem<Id>[];
   onChange: (tab: TabItem<Id>) => void;
+  // The chosen tab, for a caller that keeps it (a remounted switcher would start again at the first).
+  value?: Id;
 };
 
-export function Tab<Id extends string>({ tabs, onChange }: TabProps<Id>) {
+export function Tab<Id extends string>({ tabs, onChange, value }: TabProps<Id>) {
   const styles = useStyles();
-  const [chosen, setChosen] = useState<Id | undefined>(tabs[0]?.id);
+  const [own, setChosen] = useState<Id | undefined>(tabs[0]?.id);
+  const chosen = value ?? own;
 
   const onSelect = (tab: TabItem<Id>) => {
     onChange(tab);

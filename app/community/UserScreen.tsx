@@ -68,7 +68,8 @@ export function UserScreen() {
   const [page, setPage] = useState(0);
   // Bumped to load page 0 again while it is the page held.
   const [reloads, setReloads] = useState(0);
-  const [refreshing, setRefreshing] = useState(true);
+  // The load last settled; the list is refreshing until the one asked for now has.
+  const [settled, setSettled] = useState('');
   const [failed, setFailed] = useState(false);
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
@@ -81,17 +82,18 @@ export function UserScreen() {
   }, []);
 
   // A tab change loads nothing: the posts held are shown again as they were.
+  const loadKey = `${member._id}:${page}:${reloads}`;
+  const refreshing = settled !== loadKey;
   const generation = useRef(0);
   useEffect(() => {
     const mine = ++generation.current;
-    setRefreshing(true);
     getPosts(page, member._id).then((answer) => {
       if (!alive.current || mine !== generation.current) return;
       setPosts((held) => mergePage(held, page, answer));
       setFailed(!Array.isArray(answer));
-      setRefreshing(false);
+      setSettled(loadKey);
     });
-  }, [member._id, page, reloads]);
+  }, [member._id, page, loadKey]);
 
   const pageHeld = useRef(page);
   useLayoutEffect(() => {
@@ -182,7 +184,7 @@ export function UserScreen() {
           />
         </View>
       </OtherHeader>
-      <Tab tabs={tabs} onChange={(chosen) => setTab(chosen.id)} />
+      <Tab tabs={tabs} value={tab} onChange={(chosen) => setTab(chosen.id)} />
       <SpaceView size={10} />
     </View>
   );

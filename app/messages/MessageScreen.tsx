@@ -44,7 +44,8 @@ export function MessageScreen() {
   const [page, setPage] = useState(0);
   // Bumped to load page 0 again while it is the page held.
   const [reloads, setReloads] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  // The load last settled; the list is refreshing until the one asked for now has.
+  const [settled, setSettled] = useState('');
   const [failed, setFailed] = useState(false);
   const [text, setText] = useState('');
   const [images, setImages] = useState<PendingImage[]>([]);
@@ -83,18 +84,19 @@ export function MessageScreen() {
   }, [signedIn, getThread]);
 
   const threadId = thread?._id;
+  const loadKey = threadId ? `${threadId}:${page}:${reloads}` : '';
+  const refreshing = settled !== loadKey;
   const generation = useRef(0);
   useEffect(() => {
     if (!threadId) return;
     const mine = ++generation.current;
-    setRefreshing(true);
     getMessages(threadId, page).then((answer) => {
       if (!alive.current || mine !== generation.current) return;
       setMessages((held) => mergePage(held, page, answer));
       setFailed(!Array.isArray(answer));
-      setRefreshing(false);
+      setSettled(loadKey);
     });
-  }, [threadId, page, reloads]);
+  }, [threadId, page, loadKey]);
 
   const reloadFirstPage = useCallback(() => {
     if (pageHeld.current === 0) setReloads((n) => n + 1);
