@@ -104,6 +104,15 @@ export function FeedScreen() {
 
   useFocusEffect(refresh);
 
+  // Likes are the viewer's: a sign-in, a sign-out or the restore at start loads page 0 again.
+  const viewer = user?._id ?? '';
+  const lastViewer = useRef(viewer);
+  useEffect(() => {
+    if (lastViewer.current === viewer) return;
+    lastViewer.current = viewer;
+    refresh();
+  }, [viewer, refresh]);
+
   const hidePost = useCallback(
     (postId: string) => {
       const app = getApp();

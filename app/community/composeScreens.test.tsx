@@ -184,6 +184,16 @@ describe('CommentScreen', () => {
     expect(api.postComment).not.toHaveBeenCalled();
   });
 
+  test("the top card has no action row, and its menu opens the report form at once", async () => {
+    const { currentRoute } = await open();
+    expect(screen.queryByText('Like')).toBeNull();
+    fireEvent.press(screen.getByTestId('PostMenu'));
+    expect(currentRoute()).toMatchObject({
+      name: 'ReportScreen',
+      params: { subject: post, subjectType: 'post' },
+    });
+  });
+
   test('refuses white space only, and sends words with their spaces', async () => {
     const { store } = await open();
     fireEvent.changeText(input(), '  \n ');
@@ -196,6 +206,11 @@ describe('CommentScreen', () => {
     await send();
     expect(api.postComment).toHaveBeenCalledWith({ content: '  hay quá  ', images: [], postId: 'p1' });
     expect(input().props.value).toBe('');
+    // Page 0 is loaded again.
+    expect(api.getComments.mock.calls).toEqual([
+      ['p1', 0, 10],
+      ['p1', 0, 10],
+    ]);
   });
 
   test('refuses while a picture uploads or failed; the attach button gives way to the strip', async () => {
@@ -245,7 +260,7 @@ describe('CommentScreen', () => {
   });
 
   test('the title counts the comments held; a sent comment shows page 0 afresh', async () => {
-    api.getComments.mockImplementation(async (_, page) => rows(page === 2 ? 5 : 10, page * 10));
+    api.getComments.mockImplementation(async (_, page = 0) => rows(page === 2 ? 5 : 10, page * 10));
     await open();
     expect(screen.getByText('Comment (10)')).toBeTruthy();
     const list = () => screen.UNSAFE_getByType(FlashList);
