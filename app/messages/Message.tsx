@@ -7,6 +7,7 @@ import { PostImages, type TileSize } from '../components/PostImages';
 import { ImageView, PRESSED_OPACITY, TextView, WindowSize } from '../components/primitives';
 import { postAge } from '../community/postText';
 import { makeStyles } from '../theme/palette';
+import { fonts } from '../theme/theme';
 import { isOwnMessage } from './threadRules';
 
 const BUBBLE_MAX = WindowSize.window.width - 150;
@@ -90,12 +91,12 @@ const useStyles = makeStyles((palette) =>
     bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
     bubbleOwn: { backgroundColor: palette.chatSent },
     bubbleOther: { backgroundColor: palette.chatReceive },
-    content: { color: palette.reverse, fontSize: 14 },
+    content: { color: palette.reverse, fontFamily: fonts.regular, fontSize: 14 },
     textOwn: { textAlign: 'right' },
     textOther: { textAlign: 'left' },
     images: { marginTop: 4, borderRadius: 8 },
     framesOwn: { padding: 3, backgroundColor: palette.chatSent },
     framesOther: { padding: 3, backgroundColor: palette.chatReceive },
-    age: { marginTop: 4, fontSize: 11, color: palette.desc },
+    age: { marginTop: 4, fontFamily: fonts.regular, fontSize: 11, color: palette.desc },
   }),
 );

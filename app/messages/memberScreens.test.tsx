@@ -205,7 +205,7 @@ describe('MessageScreen', () => {
 
   test('draws the thread inverted and asks for older pages at the top, while pages are whole', async () => {
     api.postThread.mockResolvedValue(thread);
-    api.getMessages.mockImplementation(async (_, page) =>
+    api.getMessages.mockImplementation(async (_, page = 0) =>
       Array.from({ length: page === 0 ? 12 : 7 }, (__, i) => message(page * 12 + i)),
     );
     await open();
