@@ -172,6 +172,14 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   ['Upload failed', 'Tải lên lỗi', 'Gagal unggah'],
 
   // Member pages and messages
+  ['More', 'Thêm', 'Lainnya'],
+  ['Message text', 'Nội dung tin nhắn', 'Teks pesan'],
+  ['Send message', 'Gửi tin nhắn', 'Kirim pesan'],
+  [
+    'Your message could not be sent. Please try again!',
+    'Không gửi được tin nhắn của bạn. Vui lòng thử lại!',
+    'Pesan Anda tidak dapat dikirim. Silakan coba lagi!',
+  ],
 
   // Profile, report form and language chooser
   [
