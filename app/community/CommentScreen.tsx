@@ -1,19 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getComments, postComment } from '../api/endpoints';
-import { pickImage, type MediaAsset, type PendingImage } from '../api/imageUpload';
 import type { CommentRecord } from '../api/records';
-import { CommentComposer } from '../components/CommentComposer';
+import { ComposerFoot } from '../components/CommentComposer';
 import { Header } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { List } from '../components/List';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { Container } from '../components/primitives';
-import { UploadStrip } from '../components/UploadStrip';
-import { removeShown } from '../components/uploadStripRules';
+import { usePendingImages } from '../components/usePendingImages';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
 import { useApp, useAppGetter } from '../state/AppProvider';
@@ -35,7 +32,6 @@ const NO_IMAGES: readonly string[] = [];
 export function CommentScreen() {
   const post = useRoute<RouteProp<AppStackParamList, 'CommentScreen'>>().params;
   const styles = useStyles();
-  const insets = useSafeAreaInsets();
   const T = useApp((s) => s.T);
   const popup = useApp((s) => s.popup);
   const getApp = useAppGetter();
@@ -48,22 +44,18 @@ export function CommentScreen() {
   const [refreshing, setRefreshing] = useState(true);
   const [failed, setFailed] = useState(false);
   const [text, setText] = useState('');
-  const [images, setImages] = useState<PendingImage[]>([]);
+  const pictures = usePendingImages();
+  const { images, setImages } = pictures;
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
-  const latestImages = useRef(images);
-  useLayoutEffect(() => {
-    latestImages.current = images;
-  });
   const alive = useRef(true);
   const sending = useRef(false);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      if (getApp().popup === 'images') getApp().setPopup('');
     };
-  }, [getApp]);
+  }, []);
 
   // Each load is started by a handler that sets refreshing (the first one by the start value). A
   // refresh starts a new generation: an older page that answers late is dropped.
@@ -121,17 +113,8 @@ export function CommentScreen() {
     }
     setImages([]);
     onRefresh();
-  }, [text, images, post._id, getApp, onRefresh]);
+  }, [text, images, setImages, post._id, getApp, onRefresh]);
 
-  const onPick = useCallback(
-    (assets: MediaAsset[]) => pickImage(assets, latestImages.current, setImages),
-    [],
-  );
-  const openChooser = useCallback(() => getApp().setPopup('images'), [getApp]);
-  const onRemoveImage = useCallback(
-    (shownIndex: number) => setImages((list) => removeShown(list, shownIndex)),
-    [],
-  );
   const closePreview = useCallback(() => setPreview(NO_IMAGES), []);
 
   const header = useMemo(
@@ -178,42 +161,29 @@ export function CommentScreen() {
             testID="CommentList"
           />
         </View>
-        <View style={[styles.foot, { paddingBottom: insets.bottom }]}>
-          <CommentComposer
-            value={text}
-            onChangeText={setText}
-            onSend={onComment}
-            onAttach={openChooser}
-            showAttach={images.length === 0}
-            placeholder={T('Type comment...')}
-            labels={{
-              input: T('Comment text'),
-              attach: T('Attach pictures'),
-              send: T('Send comment'),
-            }}
-            testID="CommentComposer"
-          >
-            {images.length > 0 ? (
-              <UploadStrip
-                images={images}
-                tileSize={50}
-                onAdd={openChooser}
-                onRemove={onRemoveImage}
-                testID="CommentUploadStrip"
-              />
-            ) : null}
-          </CommentComposer>
-        </View>
+        <ComposerFoot
+          value={text}
+          onChangeText={setText}
+          onSend={onComment}
+          pictures={pictures}
+          placeholder={T('Type comment...')}
+          labels={{
+            input: T('Comment text'),
+            attach: T('Attach pictures'),
+            send: T('Send comment'),
+          }}
+          testID="CommentComposer"
+          stripTestID="CommentUploadStrip"
+        />
       </KeyboardAvoidingView>
-      {popup === 'images' ? <ImagesPopup onSubmit={onPick} /> : null}
+      {popup === 'images' ? <ImagesPopup onSubmit={pictures.onPick} /> : null}
       <PreviewImagesPopup images={preview} onClose={closePreview} />
     </Container>
   );
 }
 
-const useStyles = makeStyles((palette) =>
+const useStyles = makeStyles(() =>
   StyleSheet.create({
     fill: { flex: 1 },
-    foot: { backgroundColor: palette.backgroundView },
   }),
 );

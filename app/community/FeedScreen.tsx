@@ -1,5 +1,5 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getPosts, removePost } from '../api/endpoints';
@@ -17,34 +17,9 @@ import { isSignedIn, type MenuEntry } from '../state/appState';
 import { AppConfig } from '../storage/config';
 import { makeStyles } from '../theme/palette';
 import { canRemovePost, isShown, withoutAuthor, withoutFirst } from './feedRules';
-import { PostItem } from './PostItem';
+import { PostRow, type PostRowActions } from './PostItem';
 
 const LOAD_SIZE = 10;
-
-type FeedActions = {
-  comment: (post: PostRecord) => void;
-  user: (post: PostRecord) => void;
-  menu: (post: PostRecord) => void;
-  image: (post: PostRecord) => void;
-};
-
-const FeedRow = memo(function FeedRow({
-  post,
-  actions,
-}: {
-  post: PostRecord;
-  actions: FeedActions;
-}) {
-  return (
-    <PostItem
-      item={post}
-      onComment={() => actions.comment(post)}
-      onUser={() => actions.user(post)}
-      onMenu={() => actions.menu(post)}
-      onImage={() => actions.image(post)}
-    />
-  );
-});
 
 export function FeedScreen() {
   const styles = useStyles();
@@ -183,7 +158,7 @@ export function FeedScreen() {
     [getApp, nav, removeNow, blockUser, hidePost],
   );
 
-  const actions = useMemo<FeedActions>(
+  const actions = useMemo<PostRowActions>(
     () => ({
       comment: (post) => nav.push('CommentScreen', post),
       user: (post) => nav.push('UserScreen', post.user),
@@ -223,7 +198,7 @@ export function FeedScreen() {
   const renderItem = useCallback(
     ({ item }: { item: PostRecord }) =>
       isShown(item, hiddenPostIds, blockedUserIds) ? (
-        <FeedRow post={item} actions={actions} />
+        <PostRow post={item} actions={actions} />
       ) : null,
     [hiddenPostIds, blockedUserIds, actions],
   );

@@ -224,3 +224,30 @@ const useStyles = makeStyles((palette) =>
     band: { height: 8 },
   }),
 );
+
+export type PostRowActions = {
+  comment: (post: PostRecord) => void;
+  user: (post: PostRecord) => void;
+  menu: (post: PostRecord) => void;
+  image: (post: PostRecord) => void;
+};
+
+// A card in a list of posts: one stable actions record serves every row, so rows redraw only when
+// their own post changes.
+export const PostRow = memo(function PostRow({
+  post,
+  actions,
+}: {
+  post: PostRecord;
+  actions: PostRowActions;
+}) {
+  return (
+    <PostItem
+      item={post}
+      onComment={() => actions.comment(post)}
+      onUser={() => actions.user(post)}
+      onMenu={() => actions.menu(post)}
+      onImage={() => actions.image(post)}
+    />
+  );
+});

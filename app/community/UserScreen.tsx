@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getPosts } from '../api/endpoints';
@@ -21,7 +21,7 @@ import { useNav } from '../navigation/nav';
 import type { AppStackParamList, ReportSubject } from '../navigation/routes';
 import { useAppGetter, useApp } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
-import { PostItem } from './PostItem';
+import { PostRow, type PostRowActions } from './PostItem';
 import { Tab, type TabItem } from './Tab';
 import { mergePage } from './userPageRules';
 
@@ -30,31 +30,6 @@ const NO_IMAGES: readonly string[] = [];
 const NOTHING: readonly PostRecord[] = [];
 
 type TabId = 'posts' | 'books';
-
-type RowActions = {
-  comment: (post: PostRecord) => void;
-  user: (post: PostRecord) => void;
-  menu: (post: PostRecord) => void;
-  image: (post: PostRecord) => void;
-};
-
-const UserRow = memo(function UserRow({
-  post,
-  actions,
-}: {
-  post: PostRecord;
-  actions: RowActions;
-}) {
-  return (
-    <PostItem
-      item={post}
-      onComment={() => actions.comment(post)}
-      onUser={() => actions.user(post)}
-      onMenu={() => actions.menu(post)}
-      onImage={() => actions.image(post)}
-    />
-  );
-});
 
 export function UserScreen() {
   const member = useRoute<RouteProp<AppStackParamList, 'UserScreen'>>().params;
@@ -140,7 +115,7 @@ export function UserScreen() {
     [getApp, nav, blockUser],
   );
 
-  const actions = useMemo<RowActions>(
+  const actions = useMemo<PostRowActions>(
     () => ({
       comment: (post) => nav.push('CommentScreen', post),
       user: (post) => nav.push('UserScreen', post.user),
@@ -190,7 +165,7 @@ export function UserScreen() {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: PostRecord }) => <UserRow post={item} actions={actions} />,
+    ({ item }: { item: PostRecord }) => <PostRow post={item} actions={actions} />,
     [actions],
   );
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -10,12 +10,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postPost } from '../api/endpoints';
-import { pickImage, type MediaAsset, type PendingImage } from '../api/imageUpload';
 import { Header, HeaderAction, HeaderActionIcon } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { ButtonView, Container } from '../components/primitives';
 import { UploadStrip } from '../components/UploadStrip';
-import { removeShown } from '../components/uploadStripRules';
+import { usePendingImages } from '../components/usePendingImages';
 import { useNav } from '../navigation/nav';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { makeStyles, usePalette } from '../theme/palette';
@@ -34,23 +33,15 @@ export function WriteScreen() {
   const getApp = useAppGetter();
   const nav = useNav();
   const [content, setContent] = useState('');
-  const [images, setImages] = useState<PendingImage[]>([]);
-
-  // The chooser hands its pictures over later: they join the latest list, not the one it opened on.
-  const latest = useRef(images);
-  useLayoutEffect(() => {
-    latest.current = images;
-  });
+  const { images, onPick, openChooser, onRemove: onRemoveImage } = usePendingImages();
   const sending = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      // Leaving with the chooser open must not leave it over the next screen.
-      if (getApp().popup === 'images') getApp().setPopup('');
     };
-  }, [getApp]);
+  }, []);
 
   const onPost = useCallback(async () => {
     if (sending.current) return;
@@ -73,16 +64,6 @@ export function WriteScreen() {
     }
     nav.goBack();
   }, [content, images, getApp, nav]);
-
-  const onPick = useCallback(
-    (assets: MediaAsset[]) => pickImage(assets, latest.current, setImages),
-    [],
-  );
-  const openChooser = useCallback(() => getApp().setPopup('images'), [getApp]);
-  const onRemoveImage = useCallback(
-    (shownIndex: number) => setImages((list) => removeShown(list, shownIndex)),
-    [],
-  );
 
   return (
     <Container testID="WriteScreen">

@@ -8,10 +8,14 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { Icon } from './Icon';
 import { PRESSED_OPACITY } from './primitives';
+import { UploadStrip } from './UploadStrip';
+import type { PendingImages } from './usePendingImages';
 
 // The bar at the foot of the comment screen and of the message thread.
 export function CommentInputContainer({ style, ...rest }: ViewProps) {
@@ -130,8 +134,36 @@ export function CommentComposer({
   );
 }
 
+type ComposerFootProps = Omit<CommentComposerProps, 'onAttach' | 'showAttach' | 'children'> & {
+  pictures: Pick<PendingImages, 'images' | 'openChooser' | 'onRemove'>;
+  stripTestID?: string;
+};
+
+// The bar with its upload strip at the foot of a screen, clear of the home indicator.
+export function ComposerFoot({ pictures, stripTestID, ...bar }: ComposerFootProps) {
+  const styles = useStyles();
+  const insets = useSafeAreaInsets();
+  const { images, openChooser, onRemove } = pictures;
+  return (
+    <View style={[styles.foot, { paddingBottom: insets.bottom }]}>
+      <CommentComposer {...bar} onAttach={openChooser} showAttach={images.length === 0}>
+        {images.length > 0 ? (
+          <UploadStrip
+            images={images}
+            tileSize={50}
+            onAdd={openChooser}
+            onRemove={onRemove}
+            testID={stripTestID}
+          />
+        ) : null}
+      </CommentComposer>
+    </View>
+  );
+}
+
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
+    foot: { backgroundColor: palette.backgroundView },
     composer: {
       backgroundColor: palette.backgroundView,
       borderTopWidth: 1,

@@ -1,19 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getMessages, postMessage, postThread } from '../api/endpoints';
-import { pickImage, type MediaAsset, type PendingImage } from '../api/imageUpload';
 import type { MessageRecord, ThreadRecord, UserRecord } from '../api/records';
-import { CommentComposer } from '../components/CommentComposer';
+import { ComposerFoot } from '../components/CommentComposer';
 import { Header } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { List } from '../components/List';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { Container, SpaceView } from '../components/primitives';
-import { UploadStrip } from '../components/UploadStrip';
-import { removeShown } from '../components/uploadStripRules';
+import { usePendingImages } from '../components/usePendingImages';
 import { mergePage } from '../community/userPageRules';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
@@ -32,7 +29,6 @@ export function MessageScreen() {
   const { targetId, user: routeUser } =
     useRoute<RouteProp<AppStackParamList, 'MessageScreen'>>().params;
   const styles = useStyles();
-  const insets = useSafeAreaInsets();
   const T = useApp((s) => s.T);
   const me = useApp((s) => s.user);
   const popup = useApp((s) => s.popup);
@@ -48,14 +44,13 @@ export function MessageScreen() {
   const [settled, setSettled] = useState('');
   const [failed, setFailed] = useState(false);
   const [text, setText] = useState('');
-  const [images, setImages] = useState<PendingImage[]>([]);
+  const pictures = usePendingImages();
+  const { images, setImages } = pictures;
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
-  const latestImages = useRef(images);
   const threadHeld = useRef(thread);
   const pageHeld = useRef(page);
   useLayoutEffect(() => {
-    latestImages.current = images;
     threadHeld.current = thread;
     pageHeld.current = page;
   });
@@ -65,9 +60,8 @@ export function MessageScreen() {
     alive.current = true;
     return () => {
       alive.current = false;
-      if (getApp().popup === 'images') getApp().setPopup('');
     };
-  }, [getApp]);
+  }, []);
 
   const getThread = useCallback(async (): Promise<ThreadRecord | undefined> => {
     const answer = await postThread(targetId);
@@ -149,17 +143,8 @@ export function MessageScreen() {
     }
     setImages([]);
     reloadFirstPage();
-  }, [text, images, getApp, getThread, reloadFirstPage]);
+  }, [text, images, setImages, getApp, getThread, reloadFirstPage]);
 
-  const onPick = useCallback(
-    (assets: MediaAsset[]) => pickImage(assets, latestImages.current, setImages),
-    [],
-  );
-  const openChooser = useCallback(() => getApp().setPopup('images'), [getApp]);
-  const onRemoveImage = useCallback(
-    (shownIndex: number) => setImages((list) => removeShown(list, shownIndex)),
-    [],
-  );
   const onUser = useCallback((user: UserRecord) => nav.push('UserScreen', user), [nav]);
   const onImage = useCallback((list: readonly string[]) => setPreview(list), []);
 
@@ -195,42 +180,29 @@ export function MessageScreen() {
             testID="MessageList"
           />
         </View>
-        <View style={[styles.foot, { paddingBottom: insets.bottom }]}>
-          <CommentComposer
-            value={text}
-            onChangeText={setText}
-            onSend={onSubmit}
-            onAttach={openChooser}
-            showAttach={images.length === 0}
-            placeholder={T('Type message...')}
-            labels={{
-              input: T('Message text'),
-              attach: T('Attach pictures'),
-              send: T('Send message'),
-            }}
-            testID="MessageComposer"
-          >
-            {images.length > 0 ? (
-              <UploadStrip
-                images={images}
-                tileSize={50}
-                onAdd={openChooser}
-                onRemove={onRemoveImage}
-                testID="MessageUploadStrip"
-              />
-            ) : null}
-          </CommentComposer>
-        </View>
+        <ComposerFoot
+          value={text}
+          onChangeText={setText}
+          onSend={onSubmit}
+          pictures={pictures}
+          placeholder={T('Type message...')}
+          labels={{
+            input: T('Message text'),
+            attach: T('Attach pictures'),
+            send: T('Send message'),
+          }}
+          testID="MessageComposer"
+          stripTestID="MessageUploadStrip"
+        />
       </KeyboardAvoidingView>
-      {popup === 'images' ? <ImagesPopup onSubmit={onPick} /> : null}
+      {popup === 'images' ? <ImagesPopup onSubmit={pictures.onPick} /> : null}
       <PreviewImagesPopup images={preview} onClose={() => setPreview(NO_IMAGES)} />
     </Container>
   );
 }
 
-const useStyles = makeStyles((palette) =>
+const useStyles = makeStyles(() =>
   StyleSheet.create({
     fill: { flex: 1 },
-    foot: { backgroundColor: palette.backgroundView },
   }),
 );
