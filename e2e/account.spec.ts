@@ -65,7 +65,7 @@ test.afterAll(async () => {
 
 test('a guest sees the guest form, and the policy page opens from the sign-in popup', async () => {
   await openAccountTab();
-  await expect(page.getByText('Anonymous guest')).toBeVisible();
+  await expect(page.getByTestId('OtherScreen').getByText('Anonymous guest')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Log into Tavrin' }).click();
@@ -129,13 +129,13 @@ test('the theme switch survives a reload', async () => {
 
 test('sign-out shows the guest form, and it stays after a reload', async () => {
   await page.getByRole('button', { name: 'Logout' }).click();
-  await expect(page.getByText('Anonymous guest')).toBeVisible();
+  await expect(page.getByTestId('OtherScreen').getByText('Anonymous guest')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Log into Tavrin' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
 
   await page.reload();
   await openAccountTab();
-  await expect(page.getByText('Anonymous guest')).toBeVisible();
+  await expect(page.getByTestId('OtherScreen').getByText('Anonymous guest')).toBeVisible();
 });
 
 test('no token appears in the console output', async () => {

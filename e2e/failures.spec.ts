@@ -11,6 +11,8 @@ const SOLVER = /\/composer\/homeworksolver\?/;
 const LIST_FAILED = 'Could not load. Check your connection and pull down to try again.';
 const SOLUTION_FAILED = 'Could not load the solution. Please try again.';
 const NO_SOLUTION = 'There is no solution for this task yet.';
+// The app starts in Vietnamese.
+const BACK = Translate('Back', 'vi');
 
 type Lesson = { name: string; tasks: string[] };
 
@@ -49,8 +51,6 @@ async function openRoadBook(page: Page) {
   await page.getByRole('button', { name: ROAD.book, exact: true }).click();
 }
 
-const back = (page: Page) =>
-  page.getByRole('button', { name: new RegExp(`^(Back|${Translate('Back', 'vi')})$`) });
 const overlay = (page: Page) => page.getByTestId('Notify');
 const retry = (page: Page) =>
   page.getByRole('button', { name: new RegExp(`^(Try again|${Translate('Try again', 'vi')})$`) });
@@ -98,7 +98,7 @@ test.describe('lesson index', () => {
     await expect(overlay(page)).toHaveCount(0);
 
     await page.context().setOffline(false);
-    await back(page).click();
+    await page.getByRole('button', { name: BACK }).click();
     await page.getByRole('button', { name: ROAD.book, exact: true }).click();
     await expect(page.getByRole('group', { name: lesson.name, exact: true })).toBeVisible();
   });
@@ -123,7 +123,7 @@ test.describe('lesson index', () => {
     await openRoadBook(page);
     await expect(text(page, LIST_FAILED)).toBeVisible();
 
-    await back(page).click();
+    await page.getByRole('button', { name: BACK }).click();
     await page.route(LESSONS, (route) => route.fulfill({ status: 404, body: 'not found' }));
     await page.getByRole('button', { name: ROAD.book, exact: true }).click();
     await expect(text(page, 'The list is empty!')).toBeVisible();
@@ -152,7 +152,7 @@ test.describe('solution', () => {
     await expectOverlayUntilLimit(page);
 
     await expect(text(page, SOLUTION_FAILED)).toBeVisible();
-    await expect(page.locator('iframe[title="solution"]')).toHaveCount(0);
+    await expect(page.locator('iframe[data-testid="SolutionWebView"]')).toHaveCount(0);
     await expectNoBlankPage(page);
 
     await page.unroute(SOLVER);
@@ -172,7 +172,7 @@ test.describe('solution', () => {
     await openTask(page, lesson, 0);
     await expect(text(page, SOLUTION_FAILED)).toBeVisible();
 
-    await back(page).click();
+    await page.getByRole('button', { name: BACK }).click();
     await expect(
       page.getByRole('group', { name: lesson.name, exact: true }).getByRole('button'),
     ).toHaveCount(lesson.tasks.length);
@@ -205,7 +205,7 @@ test('searches find titles typed with or without diacritics', async ({ page }) =
   await expect(page.getByRole('button', { name: 'SGK Toán 1', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'VBT Toán 1', exact: true })).toHaveCount(0);
 
-  await back(page).click();
+  await page.getByRole('button', { name: BACK }).click();
   await openSubject(page, ROAD.className, ROAD.subject);
   await page.getByRole('button', { name: ROAD.book, exact: true }).click();
   const block = page.getByRole('group', { name: lesson.name, exact: true });

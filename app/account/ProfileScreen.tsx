@@ -1,5 +1,170 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { putUserProfile } from '../api/endpoints';
+import { pickImage, type MediaAsset, type PendingImage } from '../api/imageUpload';
+import {
+  ControlInput,
+  ControlItem,
+  ControlSelect,
+  ControlSelectItem,
+  emailInputProps,
+} from '../components/Control';
+import { Header } from '../components/Header';
+import { ImagesPopup } from '../components/ImagesPopup';
+import { ButtonView, Container, ImageAvtUpload } from '../components/primitives';
+import { useNav } from '../navigation/nav';
+import { useApp, useAppGetter } from '../state/AppProvider';
+import { makeStyles } from '../theme/palette';
+import { BirthdayField } from './BirthdayField';
+import { checkProfile, formText, GENDERS, profileForm, type ProfileForm } from './profileForm';
+
+type TextKey = 'displayName' | 'email' | 'phoneNumber' | 'introduce';
 
 export function ProfileScreen() {
-  return <PlaceholderScreen name="ProfileScreen" title="Profile" />;
+  const styles = useStyles();
+  const nav = useNav();
+  const T = useApp((s) => s.T);
+  const user = useApp((s) => s.user);
+  const popup = useApp((s) => s.popup);
+  const getApp = useAppGetter();
+
+  const [form, setForm] = useState<ProfileForm>(() => profileForm(user));
+  const [pending, setPending] = useState<PendingImage[]>([]);
+
+  // Filled again whenever the app-wide user changes.
+  const [filledFrom, setFilledFrom] = useState(user);
+  if (filledFrom !== user) {
+    setFilledFrom(user);
+    setForm(profileForm(user));
+  }
+
+  const first = pending[0];
+  const busy = !!first && !first.uploaded && !first.failed;
+
+  // A finished upload of the first picture becomes the avatar; nothing is saved before "Submit".
+  const avatarUrl = first?.url ?? null;
+  const [appliedUrl, setAppliedUrl] = useState<string | null>(null);
+  if (avatarUrl !== appliedUrl) {
+    setAppliedUrl(avatarUrl);
+    if (avatarUrl) setForm((was) => ({ ...was, photoURL: avatarUrl }));
+  }
+
+  // Each failed picture is reported once; the avatar then takes taps again.
+  const reported = useRef<PendingImage | undefined>(undefined);
+  useEffect(() => {
+    if (!first?.failed || reported.current === first) return;
+    reported.current = first;
+    const { message, T: t } = getApp();
+    message(t('The picture could not be uploaded. Please try again!'), 'error');
+  }, [first, getApp]);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const set = (key: keyof ProfileForm) => (value: string) =>
+    setForm((was) => ({ ...was, [key]: value }));
+
+  const openChooser = () => {
+    setPending([]);
+    getApp().setPopup('images');
+  };
+
+  const onPicked = (assets: MediaAsset[]) => pickImage(assets, pending, setPending);
+
+  const onSubmit = async () => {
+    const app = getApp();
+    const problem = checkProfile(form);
+    if (problem) {
+      app.message(app.T(problem), 'error');
+      return;
+    }
+    const sent = form;
+    app.loading(true);
+    const answer = await putUserProfile(sent);
+    const { loading, message, T: t, user: current, setUser } = getApp();
+    loading(false);
+    if (!answer) {
+      message(t('There was an error updating the information!'), 'error');
+      return;
+    }
+    if (current) setUser({ ...current, profile: sent });
+    message(t('Successfully updated!'), 'success');
+    if (alive.current) nav.goBack();
+  };
+
+  const input = (key: TextKey, label: string, placeholder: string, multiline = false) => (
+    <ControlItem label={`${T(label)}:`}>
+      <ControlInput
+        value={formText(form[key])}
+        onChangeText={set(key)}
+        placeholder={T(placeholder)}
+        multiline={multiline}
+        numberOfLines={multiline ? 6 : undefined}
+        {...(key === 'email' ? emailInputProps : null)}
+        {...(key === 'phoneNumber' ? { keyboardType: 'phone-pad', inputMode: 'tel' } : null)}
+      />
+    </ControlItem>
+  );
+
+  return (
+    <Container testID="ProfileScreen">
+      <Header title={T('Update information')} />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        enabled={Platform.OS === 'ios'}
+      >
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          bounces={false}
+          overScrollMode="never"
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.avatar}>
+            <ImageAvtUpload value={formText(form.photoURL)} loading={busy} onPress={openChooser} />
+          </View>
+          {input('displayName', 'Display name', 'Enter display name...')}
+          <ControlItem label={T('Gender')}>
+            <ControlSelect>
+              {GENDERS.map(([value, label]) => (
+                <ControlSelectItem
+                  key={value}
+                  label={T(label)}
+                  selected={form.gender === value}
+                  onPress={() => set('gender')(value)}
+                />
+              ))}
+            </ControlSelect>
+          </ControlItem>
+          {input('email', 'Email address', 'Type email...')}
+          <ControlItem label={`${T('Birthday')}:`}>
+            <BirthdayField value={form.birthday} onChange={set('birthday')} />
+          </ControlItem>
+          {input('phoneNumber', 'Phone number', 'Type phone number...')}
+          {input('introduce', 'Introduce yourself', 'Type content...', true)}
+        </ScrollView>
+        <View style={styles.footer}>
+          <ButtonView label={T('Submit')} active onPress={() => void onSubmit()} />
+        </View>
+      </KeyboardAvoidingView>
+      {popup === 'images' ? <ImagesPopup isSingle onSubmit={onPicked} /> : null}
+    </Container>
+  );
 }
+
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    body: { flex: 1 },
+    content: { padding: 16 },
+    avatar: { alignItems: 'center', marginBottom: 16 },
+    footer: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  }),
+);

@@ -1,5 +1,189 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { getComments, postComment } from '../api/endpoints';
+import type { CommentRecord } from '../api/records';
+import { ComposerFoot } from '../components/CommentComposer';
+import { Header } from '../components/Header';
+import { ImagesPopup } from '../components/ImagesPopup';
+import { List } from '../components/List';
+import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
+import { Container } from '../components/primitives';
+import { usePendingImages } from '../components/usePendingImages';
+import { useNav } from '../navigation/nav';
+import type { AppStackParamList } from '../navigation/routes';
+import { useApp, useAppGetter } from '../state/AppProvider';
+import { isSignedIn } from '../state/appState';
+import { makeStyles } from '../theme/palette';
+import { Comment } from './Comment';
+import {
+  COMMENT_FAILED,
+  commentBody,
+  commentRefusal,
+  commentTitle,
+  mergeComments,
+} from './composeRules';
+import { PostItem } from './PostItem';
+
+const LOAD_SIZE = 10;
+const NO_IMAGES: readonly string[] = [];
 
 export function CommentScreen() {
-  return <PlaceholderScreen name="CommentScreen" title="Comments" />;
+  const post = useRoute<RouteProp<AppStackParamList, 'CommentScreen'>>().params;
+  const styles = useStyles();
+  const T = useApp((s) => s.T);
+  const popup = useApp((s) => s.popup);
+  const getApp = useAppGetter();
+  const nav = useNav();
+
+  const [comments, setComments] = useState<readonly CommentRecord[]>([]);
+  const [page, setPage] = useState(0);
+  // Bumped to load page 0 again while it is the page held.
+  const [reloads, setReloads] = useState(0);
+  const [refreshing, setRefreshing] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [text, setText] = useState('');
+  const pictures = usePendingImages();
+  const { images, setImages } = pictures;
+  const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
+
+  const alive = useRef(true);
+  const sending = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Each load is started by a handler that sets refreshing (the first one by the start value). A
+  // refresh starts a new generation: an older page that answers late is dropped.
+  const generation = useRef(0);
+  useEffect(() => {
+    const mine = ++generation.current;
+    getComments(post._id, page, LOAD_SIZE).then((answer) => {
+      if (!alive.current || mine !== generation.current) return;
+      setComments((held) => mergeComments(held, page, answer));
+      setFailed(!Array.isArray(answer));
+      setRefreshing(false);
+    });
+  }, [post._id, page, reloads]);
+
+  const pageHeld = useRef(page);
+  useLayoutEffect(() => {
+    pageHeld.current = page;
+  });
+  const onPage = useCallback((next: number) => {
+    if (next === pageHeld.current) return;
+    setRefreshing(true);
+    setPage(next);
+  }, []);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    if (pageHeld.current === 0) setReloads((n) => n + 1);
+    else setPage(0);
+  }, []);
+
+  const onComment = useCallback(async () => {
+    if (sending.current) return;
+    const app = getApp();
+    if (!isSignedIn(app.user)) {
+      app.setPopup('auth');
+      return;
+    }
+    const refusal = commentRefusal(text, images);
+    if (refusal) {
+      app.message(app.T(refusal), 'error');
+      return;
+    }
+    const typed = text;
+    sending.current = true;
+    setText('');
+    app.loading(true, app.T('Commenting on...'));
+    const result = await postComment(commentBody(typed, images, post._id));
+    sending.current = false;
+    getApp().loading(false);
+    if (!alive.current) return;
+    // A comment the server did not take gives the text back; its pictures were never cleared.
+    if (!result.delivered) {
+      setText(typed);
+      getApp().message(getApp().T(COMMENT_FAILED), 'error');
+      return;
+    }
+    setImages([]);
+    onRefresh();
+  }, [text, images, setImages, post._id, getApp, onRefresh]);
+
+  const closePreview = useCallback(() => setPreview(NO_IMAGES), []);
+
+  const header = useMemo(
+    () => (
+      <PostItem
+        item={post}
+        onUser={() => nav.push('UserScreen', post.user)}
+        onMenu={() => nav.push('ReportScreen', { subject: post, subjectType: 'post' })}
+        onImage={() => setPreview(post.images ?? NO_IMAGES)}
+      />
+    ),
+    [post, nav],
+  );
+
+  const renderComment = useCallback(
+    ({ item }: { item: CommentRecord }) => (
+      <Comment
+        item={item}
+        onUser={() => nav.push('UserScreen', item.user)}
+        onImage={() => setPreview(item.images ?? NO_IMAGES)}
+      />
+    ),
+    [nav],
+  );
+
+  return (
+    <Container testID="CommentScreen">
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <Header title={commentTitle(T('Comment'), comments.length)} />
+        <View style={styles.fill}>
+          <List
+            data={comments}
+            renderItem={renderComment}
+            page={page}
+            onPage={onPage}
+            loadSize={LOAD_SIZE}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            failed={failed}
+            ListHeaderComponent={header}
+            testID="CommentList"
+          />
+        </View>
+        <ComposerFoot
+          value={text}
+          onChangeText={setText}
+          onSend={onComment}
+          pictures={pictures}
+          placeholder={T('Type comment...')}
+          labels={{
+            input: T('Comment text'),
+            attach: T('Attach pictures'),
+            send: T('Send comment'),
+          }}
+          testID="CommentComposer"
+          stripTestID="CommentUploadStrip"
+        />
+      </KeyboardAvoidingView>
+      {popup === 'images' ? <ImagesPopup onSubmit={pictures.onPick} /> : null}
+      <PreviewImagesPopup images={preview} onClose={closePreview} />
+    </Container>
+  );
 }
+
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+  }),
+);

@@ -1,5 +1,158 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { sentContact } from '../api/endpoints';
+import { getUserValue } from '../api/userHelpers';
+import {
+  ControlInput,
+  ControlItem,
+  ControlSelect,
+  ControlSelectItem,
+  emailInputProps,
+} from '../components/Control';
+import { Header } from '../components/Header';
+import { ButtonView, Container } from '../components/primitives';
+import { useNav } from '../navigation/nav';
+import type { AppStackParamList } from '../navigation/routes';
+import { useApp, useAppGetter } from '../state/AppProvider';
+import { isSignedIn } from '../state/appState';
+import { AppConfig } from '../storage/config';
+import { makeStyles } from '../theme/palette';
+import {
+  acceptsEmail,
+  composeReport,
+  REPORT_ACTIONS,
+  REPORT_ISSUES,
+  REPORT_TITLES,
+  reportObject,
+  reportReturn,
+  type ReportAction,
+  type ReportIssue,
+} from './reportText';
 
 export function ReportScreen() {
-  return <PlaceholderScreen name="ReportScreen" title="Report" />;
+  const { subject, subjectType, previousScreen } =
+    useRoute<RouteProp<AppStackParamList, 'ReportScreen'>>().params;
+  const styles = useStyles();
+  const nav = useNav();
+  const T = useApp((s) => s.T);
+  const user = useApp((s) => s.user);
+  const getApp = useAppGetter();
+
+  const mode = subjectType in REPORT_TITLES ? subjectType : 'contact';
+  const object = useMemo(() => reportObject(mode, subject, T), [mode, subject, T]);
+  const [email, setEmail] = useState(() => (isSignedIn(user) ? getUserValue(user, 'email') : ''));
+  const [issue, setIssue] = useState<ReportIssue>('error');
+  const [action, setAction] = useState<ReportAction>('none');
+  const [message, setMessage] = useState('');
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const onSent = async () => {
+    const app = getApp();
+    if (!acceptsEmail(email)) {
+      app.message(app.T('Invalid email format!'), 'error');
+      return;
+    }
+    app.loading(true);
+    const text = composeReport({ appName: AppConfig.appName, email, object, mode, message });
+    const { delivered } = await sentContact(text);
+    const { loading, message: toast, T: t } = getApp();
+    loading(false);
+    if (!delivered) {
+      toast(t('Your request could not be sent. Please try again!'), 'error');
+      return;
+    }
+    toast(t('Request submitted successfully!'), 'success');
+    if (!alive.current) return;
+    if (previousScreen) nav.navigateMerge(previousScreen, reportReturn(subject, action));
+    else nav.goBack();
+  };
+
+  return (
+    <Container testID="ReportScreen">
+      <Header title={T(REPORT_TITLES[mode])} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        {mode === 'post' ? (
+          <>
+            <ControlItem label={`${T('Report object')}:`}>
+              <ControlInput
+                value={object}
+                editable={false}
+                multiline
+                numberOfLines={3}
+                style={styles.object}
+              />
+            </ControlItem>
+            <ControlItem label={T('What issue do you want to report?')}>
+              <ControlSelect>
+                {REPORT_ISSUES.map(([value, label]) => (
+                  <ControlSelectItem
+                    key={value}
+                    label={T(label)}
+                    selected={issue === value}
+                    onPress={() => setIssue(value)}
+                  />
+                ))}
+              </ControlSelect>
+            </ControlItem>
+            <ControlItem label={`${T('Your actions')}:`}>
+              <ControlSelect>
+                {REPORT_ACTIONS.map(([value, label]) => (
+                  <ControlSelectItem
+                    key={value}
+                    label={T(label)}
+                    selected={action === value}
+                    onPress={() => setAction(value)}
+                  />
+                ))}
+              </ControlSelect>
+            </ControlItem>
+          </>
+        ) : null}
+        <ControlItem label={`${T('Your email address')}:`}>
+          <ControlInput
+            value={email}
+            onChangeText={setEmail}
+            placeholder={T('Type email...')}
+            {...emailInputProps}
+          />
+        </ControlItem>
+        <ControlItem label={`${T('Message')}:`}>
+          <ControlInput
+            value={message}
+            onChangeText={setMessage}
+            placeholder={T('Type content...')}
+            multiline
+            numberOfLines={6}
+          />
+        </ControlItem>
+      </ScrollView>
+      <View style={styles.footer}>
+        <ButtonView label={T('Submit Now')} active onPress={() => void onSent()} />
+      </View>
+    </Container>
+  );
 }
+
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    scroll: { flex: 1 },
+    content: { padding: 16 },
+    // The post's text wraps, so the pupil can read what is being reported.
+    object: { height: undefined, maxHeight: 96 },
+    footer: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  }),
+);

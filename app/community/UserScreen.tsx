@@ -1,5 +1,199 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getPosts } from '../api/endpoints';
+import type { PostRecord, UserRecord } from '../api/records';
+import { getUserValue } from '../api/userHelpers';
+import { Header } from '../components/Header';
+import { List } from '../components/List';
+import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
+import {
+  ButtonViewInline,
+  Container,
+  OtherHeader,
+  OtherHeaderIcon,
+  OtherHeaderText,
+  OtherHeaderTextDesc,
+  SpaceView,
+} from '../components/primitives';
+import { useNav } from '../navigation/nav';
+import type { AppStackParamList, ReportSubject } from '../navigation/routes';
+import { useAppGetter, useApp } from '../state/AppProvider';
+import { makeStyles } from '../theme/palette';
+import { PostRow, type PostRowActions } from './PostItem';
+import { Tab, type TabItem } from './Tab';
+import { mergePage } from './userPageRules';
+
+const LOAD_SIZE = 10;
+const NO_IMAGES: readonly string[] = [];
+const NOTHING: readonly PostRecord[] = [];
+
+type TabId = 'posts' | 'books';
 
 export function UserScreen() {
-  return <PlaceholderScreen name="UserScreen" title="User" />;
+  const member = useRoute<RouteProp<AppStackParamList, 'UserScreen'>>().params;
+  const styles = useStyles();
+  const T = useApp((s) => s.T);
+  const getApp = useAppGetter();
+  const nav = useNav();
+
+  const [tab, setTab] = useState<TabId>('posts');
+  const [posts, setPosts] = useState<readonly PostRecord[]>(NOTHING);
+  const [page, setPage] = useState(0);
+  // Bumped to load page 0 again while it is the page held.
+  const [reloads, setReloads] = useState(0);
+  // The load last settled; the list is refreshing until the one asked for now has.
+  const [settled, setSettled] = useState('');
+  const [failed, setFailed] = useState(false);
+  const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // A tab change loads nothing: the posts held are shown again as they were.
+  const loadKey = `${member._id}:${page}:${reloads}`;
+  const refreshing = settled !== loadKey;
+  const generation = useRef(0);
+  useEffect(() => {
+    const mine = ++generation.current;
+    getPosts(page, member._id).then((answer) => {
+      if (!alive.current || mine !== generation.current) return;
+      setPosts((held) => mergePage(held, page, answer));
+      setFailed(!Array.isArray(answer));
+      setSettled(loadKey);
+    });
+  }, [member._id, page, loadKey]);
+
+  const pageHeld = useRef(page);
+  useLayoutEffect(() => {
+    pageHeld.current = page;
+  });
+  const onRefresh = useCallback(() => {
+    if (pageHeld.current === 0) setReloads((n) => n + 1);
+    else setPage(0);
+  }, []);
+
+  const blockUser = useCallback(
+    (userId: string) => {
+      const app = getApp();
+      app.blockUser(userId);
+      app.message(app.T('User blocked successfully!'), 'success');
+      nav.goBack();
+    },
+    [getApp, nav],
+  );
+
+  const openMenu = useCallback(
+    (user: UserRecord, subject: ReportSubject) => {
+      const app = getApp();
+      app.setMenu({
+        title: '',
+        menus: [
+          {
+            name: `${app.T('Block user')} ${getUserValue(user, 'displayName')}`,
+            warn: true,
+            onPress: () => blockUser(user?._id ?? ''),
+          },
+          {
+            name: app.T('Report article'),
+            onPress: () =>
+              nav.push('ReportScreen', {
+                subject,
+                subjectType: 'post',
+                previousScreen: 'FeedScreen',
+              }),
+          },
+        ],
+      });
+    },
+    [getApp, nav, blockUser],
+  );
+
+  const actions = useMemo<PostRowActions>(
+    () => ({
+      comment: (post) => nav.push('CommentScreen', post),
+      user: (post) => nav.push('UserScreen', post.user),
+      menu: (post) => openMenu(post.user, post),
+      image: (post) => setPreview(Array.isArray(post.images) ? post.images : NO_IMAGES),
+    }),
+    [nav, openMenu],
+  );
+
+  const tabs = useMemo<TabItem<TabId>[]>(
+    () => [
+      { id: 'posts', name: T('Posts Published') },
+      { id: 'books', name: T('Following') },
+    ],
+    [T],
+  );
+
+  const name = getUserValue(member, 'displayName');
+  const header = (
+    <View>
+      <OtherHeader>
+        <OtherHeaderIcon uri={getUserValue(member, 'photoURL')} />
+        <OtherHeaderText role="heading">{name}</OtherHeaderText>
+        <OtherHeaderTextDesc numberOfLines={2}>
+          {getUserValue(member, 'introduce')}
+        </OtherHeaderTextDesc>
+        <View style={styles.buttons}>
+          <ButtonViewInline
+            active
+            icon="ios-mail"
+            label={T('New Thread')}
+            onPress={() => nav.push('MessageScreen', { targetId: member._id, user: member })}
+            testID="NewThread"
+          />
+          <SpaceView size={8} />
+          <ButtonViewInline
+            icon="ios-ellipsis-horizontal"
+            accessibilityLabel={T('More')}
+            onPress={() => openMenu(member, { user: member, content: name })}
+            testID="ProfileMenu"
+          />
+        </View>
+      </OtherHeader>
+      <Tab tabs={tabs} value={tab} onChange={(chosen) => setTab(chosen.id)} />
+      <SpaceView size={10} />
+    </View>
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: PostRecord }) => <PostRow post={item} actions={actions} />,
+    [actions],
+  );
+
+  return (
+    <Container testID="UserScreen">
+      <Header title={T('Profile Page')} />
+      <List
+        // Each tab has a list of its own, so the empty "Following" list never pages the posts.
+        key={tab}
+        data={tab === 'posts' ? posts : NOTHING}
+        renderItem={renderItem}
+        estimatedItemSize={100}
+        loadSize={LOAD_SIZE}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        page={page}
+        onPage={tab === 'posts' ? setPage : undefined}
+        failed={tab === 'posts' && failed}
+        ListHeaderComponent={header}
+        testID="UserPosts"
+      />
+      <PreviewImagesPopup images={preview} onClose={() => setPreview(NO_IMAGES)} />
+    </Container>
+  );
 }
+
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
+  }),
+);

@@ -68,10 +68,22 @@ describe('ImageAvtUpload', () => {
     expect(screen.UNSAFE_queryAllByType(ImageView)).toHaveLength(pictures);
     expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({
       name: 'ios-camera',
-      color: darkTheme.reverse,
+      color: darkTheme.backgroundView,
     });
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ] as const)('the camera badge stands out from its icon in the %s theme', (theme, palette) => {
+    renderWithApp(<ImageAvtUpload value="" />, { theme });
+    const icon = screen.UNSAFE_getByType(Icon);
+    const badge = flat(screen.UNSAFE_getByType(Icon).parent!.parent! as never);
+    expect(icon.props.color).toBe(palette.backgroundView);
+    expect(badge.backgroundColor).toBe(palette.text);
+    expect(badge.backgroundColor).not.toBe(icon.props.color);
   });
 });
 

@@ -76,7 +76,7 @@ export function ImageAvtUpload({ value, loading, onPress }: AvatarUploadProps) {
         <ImageView source={{ uri: value }} style={styles.avatarImage} accessibilityLabel="" />
       ) : null}
       <View style={styles.avatarBadge}>
-        <Icon name="ios-camera" size={13} color={palette.reverse} />
+        <Icon name="ios-camera" size={13} color={palette.backgroundView} />
       </View>
     </TouchableOpacity>
   );
@@ -206,8 +206,9 @@ const useStyles = makeStyles((palette) =>
       width: 22,
       height: 22,
       borderRadius: 11,
+      // The text colour behind an icon in the view colour: dark on light and light on dark.
       borderWidth: 1,
-      borderColor: palette.text,
+      borderColor: palette.backgroundView,
       backgroundColor: palette.text,
       alignItems: 'center',
       justifyContent: 'center',

@@ -14,13 +14,17 @@ import { fonts } from '../theme/theme';
 import {
   buildSolutionPage,
   getLessonsDetail,
+  hasSolutions,
   pickSolution,
+  solverUrl,
   type SolutionRecord,
 } from './lessonsApi';
+import { readWithCopy } from './savedCopies';
+import { SavedCopyNote } from './SavedCopyNote';
 import { SolutionWebView } from './SolutionWebView';
 import { useTaskTitle } from './taskTitle';
 
-const NO_SOLUTION: SolutionRecord = {};
+const NO_SOLUTION: { solution: SolutionRecord; savedAt?: number } = { solution: {} };
 
 export function SolveExercisesDetail() {
   const { className, subject, lesson, task, taskIndex } =
@@ -28,18 +32,23 @@ export function SolveExercisesDetail() {
   const styles = useStyles();
   const T = useApp((s) => s.T);
   const {
-    value: solution,
+    value: { solution, savedAt },
     failed,
     settled,
     reload,
   } = useOverlayRequest(
     JSON.stringify([className, subject, lesson, task.name, taskIndex]),
     {
-      request: () => getLessonsDetail(className, subject, lesson, task.name),
+      request: () =>
+        readWithCopy(
+          solverUrl(lesson, task.name),
+          () => getLessonsDetail(className, subject, lesson, task.name),
+          hasSolutions,
+        ),
       // An answer that is no JSON object (an error page) is a failed load, not a missing solution.
       read: (answer) =>
         answer.ok && answer.status === 200 && typeof answer.body === 'object' && answer.body
-          ? (pickSolution(answer.body, taskIndex) ?? NO_SOLUTION)
+          ? { solution: pickSolution(answer.body, taskIndex) ?? {}, savedAt: answer.savedAt }
           : undefined,
     },
     NO_SOLUTION,
@@ -52,6 +61,7 @@ export function SolveExercisesDetail() {
   return (
     <Container>
       <Header title={title} right={<HeaderAction isRight />} />
+      <SavedCopyNote savedAt={failed ? undefined : savedAt} />
       <View style={styles.body}>
         {failed ? (
           <View style={styles.message} testID="SolutionMessage">

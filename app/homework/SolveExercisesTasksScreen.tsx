@@ -12,10 +12,19 @@ import type { AppStackParamList } from '../navigation/routes';
 import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { filterLessons } from './filters';
-import { getLessons, isMissingIndex, parseLessons, type LessonEntry } from './lessonsApi';
+import {
+  getLessons,
+  isMissingIndex,
+  lessonsUrl,
+  parseLessons,
+  type LessonEntry,
+} from './lessonsApi';
+import { readWithCopy } from './savedCopies';
+import { SavedCopyNote } from './SavedCopyNote';
 import { Search, SEARCH_PLACEHOLDER } from './Search';
 
 const NO_ENTRIES: LessonEntry[] = [];
+const NO_INDEX: { entries: LessonEntry[]; savedAt?: number } = { entries: NO_ENTRIES };
 
 export function SolveExercisesTasks() {
   const { className, subject, lesson } =
@@ -27,22 +36,28 @@ export function SolveExercisesTasks() {
   // Once per opening: coming back from a solution keeps what was loaded. Another book handed to the
   // screen loads its own lessons and never shows the last one's.
   const {
-    value: entries,
+    value: { entries, savedAt },
     failed,
     reload,
   } = useOverlayRequest(
     JSON.stringify([className, subject, lesson]),
     {
-      request: () => getLessons(className, subject, lesson),
+      // A lesson index seen before opens from its saved copy when the host cannot be reached.
+      request: () =>
+        readWithCopy(
+          lessonsUrl(className, subject, lesson),
+          () => getLessons(className, subject, lesson),
+          Array.isArray,
+        ),
       // A 404 is a book without data; any other failure, and a page that is no lesson index at
       // all (a portal or an error page), is a failed load.
       read: (answer) => {
-        if (isMissingIndex(answer)) return NO_ENTRIES;
+        if (isMissingIndex(answer)) return NO_INDEX;
         if (!answer.ok || answer.status !== 200 || !Array.isArray(answer.body)) return undefined;
-        return parseLessons(answer.body);
+        return { entries: parseLessons(answer.body), savedAt: answer.savedAt };
       },
     },
-    NO_ENTRIES,
+    NO_INDEX,
   );
   const loadFailed = failed && entries.length === 0;
 
@@ -84,6 +99,7 @@ export function SolveExercisesTasks() {
   return (
     <Container>
       <Header title={`Môn ${subject} - Lớp ${className}`} right={<HeaderAction isRight />} />
+      <SavedCopyNote savedAt={savedAt} />
       <List
         data={shown}
         estimatedItemSize={50}

@@ -20,6 +20,11 @@ jest.mock('./lessonsApi', () => {
   };
 });
 
+// A device without saved copies: every failure here is seen as it is.
+jest.mock('./offlineBackend', () => ({
+  offlineBackend: { read: async () => null, write: async () => {}, remove: async () => {} },
+}));
+
 const api = jest.mocked(lessonsApi);
 
 const book = { className: '1', subject: 'Tự nhiên và Xã hội', lesson: 'SGK Tự nhiên & Xã hội 1' };

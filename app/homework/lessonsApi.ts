@@ -119,12 +119,18 @@ export function getLessonsDetail(
   return getJson(solverUrl(book, lesson, solver), solverRequestHeaders(solver.solverHostName));
 }
 
+function solutionsOf(body: unknown): unknown {
+  return own(own(own(body, 'verticals_homeworksolver'), 'homeworksolver'), 'homeworkResults');
+}
+
+// An answer that holds a list of solutions, whatever is at each place.
+export function hasSolutions(body: unknown): boolean {
+  return Array.isArray(solutionsOf(body));
+}
+
 // The solution of the task at `taskIndex`, or nothing when the answer has none there.
 export function pickSolution(body: unknown, taskIndex: number): SolutionRecord | null {
-  const results = own(
-    own(own(body, 'verticals_homeworksolver'), 'homeworksolver'),
-    'homeworkResults',
-  );
+  const results = solutionsOf(body);
   if (!Array.isArray(results) || !Number.isInteger(taskIndex) || taskIndex < 0) return null;
   if (taskIndex >= results.length) return null;
   const record: unknown = results[taskIndex];

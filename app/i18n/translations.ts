@@ -139,12 +139,59 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   ['Like', 'Thích', 'Suka'],
 
   // Feed, post card and pictures
+  [
+    'The post could not be deleted. Please try again!',
+    'Không xóa được bài viết. Vui lòng thử lại!',
+    'Postingan tidak dapat dihapus. Silakan coba lagi!',
+  ],
+  ['Picture', 'Ảnh', 'Gambar'],
+  ['Choose from this device', 'Chọn từ thiết bị này', 'Pilih dari perangkat ini'],
+  ['Post menu', 'Tùy chọn bài viết', 'Menu postingan'],
+  ['Share', 'Chia sẻ', 'Bagikan'],
 
   // Writing posts and comments
+  [
+    'Your post could not be sent. Please try again!',
+    'Không gửi được bài viết. Vui lòng thử lại!',
+    'Postingan Anda tidak dapat dikirim. Silakan coba lagi!',
+  ],
+  [
+    'Your comment could not be sent. Please try again!',
+    'Không gửi được bình luận. Vui lòng thử lại!',
+    'Komentar Anda tidak dapat dikirim. Silakan coba lagi!',
+  ],
+  ['Post text', 'Nội dung bài viết', 'Isi postingan'],
+  ['Comment text', 'Nội dung bình luận', 'Isi komentar'],
+  ['Add pictures', 'Thêm ảnh', 'Tambah gambar'],
+  ['Attach pictures', 'Đính kèm ảnh', 'Lampirkan gambar'],
+  ['Send comment', 'Gửi bình luận', 'Kirim komentar'],
+  ['Remove picture', 'Xóa ảnh', 'Hapus gambar'],
+  ['Picture uploading', 'Ảnh đang tải lên', 'Gambar sedang diunggah'],
+  ['Uploaded picture', 'Ảnh đã tải lên', 'Gambar terunggah'],
+  ['Picture upload failed', 'Tải ảnh lên không thành công', 'Gagal mengunggah gambar'],
+  ['Upload failed', 'Tải lên lỗi', 'Gagal unggah'],
 
   // Member pages and messages
+  ['More', 'Thêm', 'Lainnya'],
+  ['Message text', 'Nội dung tin nhắn', 'Teks pesan'],
+  ['Send message', 'Gửi tin nhắn', 'Kirim pesan'],
+  [
+    'Your message could not be sent. Please try again!',
+    'Không gửi được tin nhắn của bạn. Vui lòng thử lại!',
+    'Pesan Anda tidak dapat dikirim. Silakan coba lagi!',
+  ],
 
   // Profile, report form and language chooser
+  [
+    'Your request could not be sent. Please try again!',
+    'Không gửi được yêu cầu của bạn. Vui lòng thử lại!',
+    'Permintaan Anda tidak dapat dikirim. Silakan coba lagi!',
+  ],
+  [
+    'The picture could not be uploaded. Please try again!',
+    'Không tải được ảnh lên. Vui lòng thử lại!',
+    'Gambar tidak dapat diunggah. Silakan coba lagi!',
+  ],
 
   // Failures and empty states
   [
@@ -182,6 +229,7 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   ],
 
   // Offline copies
+  ['Saved copy from', 'Bản đã lưu từ ngày', 'Salinan tersimpan dari'],
 
   // Start-up and the demo
 ];

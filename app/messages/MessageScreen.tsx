@@ -1,5 +1,208 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { getMessages, postMessage, postThread } from '../api/endpoints';
+import type { MessageRecord, ThreadRecord, UserRecord } from '../api/records';
+import { ComposerFoot } from '../components/CommentComposer';
+import { Header } from '../components/Header';
+import { ImagesPopup } from '../components/ImagesPopup';
+import { List } from '../components/List';
+import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
+import { Container, SpaceView } from '../components/primitives';
+import { usePendingImages } from '../components/usePendingImages';
+import { mergePage } from '../community/userPageRules';
+import { useNav } from '../navigation/nav';
+import type { AppStackParamList } from '../navigation/routes';
+import { useApp, useAppGetter } from '../state/AppProvider';
+import { isSignedIn } from '../state/appState';
+import { makeStyles } from '../theme/palette';
+import { Message } from './Message';
+import { MESSAGE_FAILED, messageBody, messageRefusal } from './messageRules';
+import { otherMember } from './threadRules';
+
+const LOAD_SIZE = 12;
+const NO_IMAGES: readonly string[] = [];
+const NOTHING: readonly MessageRecord[] = [];
 
 export function MessageScreen() {
-  return <PlaceholderScreen name="MessageScreen" title="Messages" />;
+  const { targetId, user: routeUser } =
+    useRoute<RouteProp<AppStackParamList, 'MessageScreen'>>().params;
+  const styles = useStyles();
+  const T = useApp((s) => s.T);
+  const me = useApp((s) => s.user);
+  const popup = useApp((s) => s.popup);
+  const getApp = useAppGetter();
+  const nav = useNav();
+
+  const [thread, setThread] = useState<ThreadRecord>();
+  const [messages, setMessages] = useState<readonly MessageRecord[]>(NOTHING);
+  const [page, setPage] = useState(0);
+  // Bumped to load page 0 again while it is the page held.
+  const [reloads, setReloads] = useState(0);
+  // The load last settled; the list is refreshing until the one asked for now has.
+  const [settled, setSettled] = useState('');
+  const [failed, setFailed] = useState(false);
+  const [text, setText] = useState('');
+  const pictures = usePendingImages();
+  const { images, setImages } = pictures;
+  const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
+
+  const threadHeld = useRef(thread);
+  const pageHeld = useRef(page);
+  useLayoutEffect(() => {
+    threadHeld.current = thread;
+    pageHeld.current = page;
+  });
+  const alive = useRef(true);
+  const sending = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const getThread = useCallback(async (): Promise<ThreadRecord | undefined> => {
+    const answer = await postThread(targetId);
+    if (!alive.current || !answer || typeof answer !== 'object') return undefined;
+    setThread(answer);
+    threadHeld.current = answer;
+    return answer;
+  }, [targetId]);
+
+  // A conversation that already exists shows as soon as the screen opens, for a signed-in member.
+  const signedIn = isSignedIn(me);
+  useEffect(() => {
+    if (signedIn && !threadHeld.current) void getThread();
+  }, [signedIn, getThread]);
+
+  const threadId = thread?._id;
+  const loadKey = threadId ? `${threadId}:${page}:${reloads}` : '';
+  const refreshing = settled !== loadKey;
+  const generation = useRef(0);
+  useEffect(() => {
+    if (!threadId) return;
+    const mine = ++generation.current;
+    getMessages(threadId, page).then((answer) => {
+      if (!alive.current || mine !== generation.current) return;
+      setMessages((held) => mergePage(held, page, answer));
+      setFailed(!Array.isArray(answer));
+      setSettled(loadKey);
+    });
+  }, [threadId, page, loadKey]);
+
+  const reloadFirstPage = useCallback(() => {
+    if (pageHeld.current === 0) setReloads((n) => n + 1);
+    else setPage(0);
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    if (threadHeld.current?._id) reloadFirstPage();
+  }, [reloadFirstPage]);
+
+  const onSubmit = useCallback(async () => {
+    if (sending.current) return;
+    const app = getApp();
+    if (!isSignedIn(app.user)) {
+      app.setPopup('auth');
+      return;
+    }
+    const refusal = messageRefusal(text, images);
+    if (refusal) {
+      app.message(app.T(refusal), 'error');
+      return;
+    }
+    sending.current = true;
+    let known = threadHeld.current;
+    if (!known?._id) {
+      app.loading(true);
+      known = await getThread();
+      getApp().loading(false);
+    }
+    if (!alive.current) {
+      sending.current = false;
+      return;
+    }
+    if (!known?._id) {
+      sending.current = false;
+      getApp().message(getApp().T('Cannot sent message!'), 'error');
+      return;
+    }
+    const typed = text;
+    const sent = images;
+    setText('');
+    const result = await postMessage(known._id, messageBody(typed, sent));
+    sending.current = false;
+    if (!alive.current) return;
+    // A message the server did not take gives the text and the pictures back.
+    if (!result.delivered) {
+      setText(typed);
+      getApp().message(getApp().T(MESSAGE_FAILED), 'error');
+      return;
+    }
+    setImages([]);
+    reloadFirstPage();
+  }, [text, images, setImages, getApp, getThread, reloadFirstPage]);
+
+  const onUser = useCallback((user: UserRecord) => nav.push('UserScreen', user), [nav]);
+  const onImage = useCallback((list: readonly string[]) => setPreview(list), []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: MessageRecord }) => (
+      <Message item={item} me={me} onUser={onUser} onImage={onImage} />
+    ),
+    [me, onUser, onImage],
+  );
+
+  const other = otherMember(routeUser, thread, me);
+  const title = `${T('Thread')} ${other?.displayName ?? ''}`.trim();
+
+  return (
+    <Container testID="MessageScreen">
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <Header title={title} />
+        <View style={styles.fill}>
+          <List
+            data={messages}
+            renderItem={renderItem}
+            inverted={messages.length > 0}
+            page={page}
+            onPage={setPage}
+            loadSize={LOAD_SIZE}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            failed={failed}
+            ListHeaderComponent={<SpaceView size={24} vertical />}
+            testID="MessageList"
+          />
+        </View>
+        <ComposerFoot
+          value={text}
+          onChangeText={setText}
+          onSend={onSubmit}
+          pictures={pictures}
+          placeholder={T('Type message...')}
+          labels={{
+            input: T('Message text'),
+            attach: T('Attach pictures'),
+            send: T('Send message'),
+          }}
+          testID="MessageComposer"
+          stripTestID="MessageUploadStrip"
+        />
+      </KeyboardAvoidingView>
+      {popup === 'images' ? <ImagesPopup onSubmit={pictures.onPick} /> : null}
+      <PreviewImagesPopup images={preview} onClose={() => setPreview(NO_IMAGES)} />
+    </Container>
+  );
 }
+
+const useStyles = makeStyles(() =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+  }),
+);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 
 import { restoreSignedInUser } from '../api/restore';
+import { ConfirmHost } from '../components/confirm';
 import { getLocalFirstInstall } from '../storage/storage';
 import { useAppGetter } from '../state/AppProvider';
 import { LoadingScreen } from './LoadingScreen';
@@ -45,6 +46,7 @@ export function AppScreen() {
       <View style={[styles.root, { backgroundColor: palette.background }]}>
         {ready ? <Navigation /> : <LoadingScreen />}
         <Menu />
+        <ConfirmHost />
         <Notify />
       </View>
     </ShellServices>

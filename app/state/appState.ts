@@ -18,6 +18,11 @@ export type AppContext = {
   theme: string;
   language: string;
   firstInstall: boolean;
+  // Hidden posts and blocked authors, for this run only: never stored, they only grow.
+  hiddenPostIds: readonly string[];
+  blockedUserIds: readonly string[];
+  hidePost: (postId: string) => void;
+  blockUser: (userId: string) => void;
   setUser: (user: UserRecord | undefined) => void;
   setPopup: (popup: PopupName | string | undefined) => void;
   setNotify: (notify: NotifyRecord | undefined) => void;
@@ -41,7 +46,13 @@ export const initialAppValues = {
   theme: 'light',
   language: '',
   firstInstall: true,
+  hiddenPostIds: [],
+  blockedUserIds: [],
 } as const;
+
+function added(list: readonly string[], id: string): readonly string[] {
+  return id === '' || list.includes(id) ? list : [...list, id];
+}
 
 function translator(language: string) {
   return (key: string) => Translate(key, language);
@@ -58,6 +69,8 @@ export function createAppStore() {
     setTheme: (theme) => set({ theme }),
     setLanguage: (language) => set({ language, T: translator(language) }),
     setFirstInstall: (firstInstall) => set({ firstInstall }),
+    hidePost: (postId) => set((s) => ({ hiddenPostIds: added(s.hiddenPostIds, postId) })),
+    blockUser: (userId) => set((s) => ({ blockedUserIds: added(s.blockedUserIds, userId) })),
     message: (title, type) => set({ notify: { title, type } }),
     loading: (on, title, owner) => {
       if (on) {

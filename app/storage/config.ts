@@ -18,6 +18,7 @@ const env = {
   authEmulatorUrl: process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL,
   requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   uploadTimeoutMs: process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS,
+  offlineLimit: process.env.EXPO_PUBLIC_OFFLINE_LIMIT_BYTES,
 };
 
 const STANDIN = 'http://127.0.0.1:8787';
@@ -101,4 +102,15 @@ export const ServiceConfig = {
   // Outside calls give up after this; uploads of pictures are allowed longer.
   requestTimeoutMs: timeoutSetting(env.requestTimeoutMs, 30_000),
   uploadTimeoutMs: timeoutSetting(env.uploadTimeoutMs, 120_000),
+} as const;
+
+// Zero keeps no copies at all.
+export function byteLimit(value: string | undefined, fallback: number): number {
+  const text = value?.trim() ?? '';
+  return /^[0-9]+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : fallback;
+}
+
+// Saved copies of lesson indexes and solutions; the oldest go first past the limit.
+export const OfflineConfig = {
+  limitBytes: byteLimit(env.offlineLimit, 5 * 1024 * 1024),
 } as const;

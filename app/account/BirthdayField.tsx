@@ -1,0 +1,53 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Platform } from 'react-native';
+
+import type { DateValue } from '../api/records';
+import { ControlInputView, ControlInputViewText, useControlLabel } from '../components/Control';
+import { useApp } from '../state/AppProvider';
+import { usePalette } from '../theme/palette';
+import { birthdayDate, birthdayText, birthdayValue } from './profileForm';
+
+export type BirthdayFieldProps = {
+  value: DateValue | undefined;
+  // Called with the chosen day as "YYYY-MM-DD".
+  onChange: (day: string) => void;
+};
+
+// A tap opens the system's date chooser: a dialog on Android, a wheel below the field on iOS that a
+// second tap on the field closes.
+export function BirthdayField({ value, onChange }: BirthdayFieldProps) {
+  const [open, setOpen] = useState(false);
+  const palette = usePalette();
+  const theme = useApp((s) => s.theme);
+  const { label } = useControlLabel();
+  const shown = birthdayText(value);
+  const dialog = Platform.OS !== 'ios';
+
+  return (
+    <>
+      <ControlInputView
+        onPress={() => setOpen((was) => !was)}
+        accessibilityLabel={label ? `${label} ${shown}` : shown}
+        testID="BirthdayField"
+      >
+        <ControlInputViewText>{shown}</ControlInputViewText>
+      </ControlInputView>
+      {open ? (
+        <DateTimePicker
+          value={birthdayDate(value)}
+          mode="date"
+          display={dialog ? 'default' : 'spinner'}
+          maximumDate={new Date()}
+          themeVariant={theme === 'light' ? 'light' : 'dark'}
+          textColor={palette.text}
+          onValueChange={(_event, date) => {
+            if (dialog) setOpen(false);
+            onChange(birthdayValue(date));
+          }}
+          onDismiss={() => setOpen(false)}
+        />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,104 @@
+import { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { CommentRecord } from '../api/records';
+import { getUserValue } from '../api/userHelpers';
+import { PostImages, type TileSize } from '../components/PostImages';
+import { ImageView, PRESSED_OPACITY, TextView } from '../components/primitives';
+import { useApp } from '../state/AppProvider';
+import { makeStyles } from '../theme/palette';
+import { fonts } from '../theme/theme';
+import { postAge } from './postText';
+
+const COMMENT_TILE: TileSize = { width: 100, height: 70, gap: 6, radius: 6 };
+
+type CommentProps = {
+  item: CommentRecord | undefined;
+  onUser?: () => void;
+  onImage?: () => void;
+};
+
+export const Comment = memo(function Comment({ item, onUser, onImage }: CommentProps) {
+  const styles = useStyles();
+  const T = useApp((s) => s.T);
+  if (!item) return null;
+  const name = getUserValue(item.user, 'displayName');
+  const images = Array.isArray(item.images) ? item.images : [];
+  return (
+    <View style={styles.row} testID="Comment">
+      <TouchableOpacity
+        activeOpacity={PRESSED_OPACITY}
+        onPress={onUser}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID="CommentAvatar"
+      >
+        <ImageView
+          source={{ uri: getUserValue(item.user, 'photoURL') }}
+          style={styles.avatar}
+          alt=""
+          accessibilityIgnoresInvertColors
+        />
+      </TouchableOpacity>
+      <View style={styles.column}>
+        <TouchableOpacity
+          activeOpacity={PRESSED_OPACITY}
+          onPress={onUser}
+          style={styles.nameBlock}
+          // The avatar already names the author to a screen reader.
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          testID="CommentName"
+        >
+          <TextView style={styles.name} numberOfLines={1}>
+            {name}
+          </TextView>
+        </TouchableOpacity>
+        {item.content ? <TextView style={styles.content}>{item.content}</TextView> : null}
+        {images.length > 0 ? (
+          <View style={styles.images}>
+            <PostImages images={images} onImage={onImage} size={COMMENT_TILE} />
+          </View>
+        ) : null}
+        <View style={styles.meta}>
+          <TextView style={styles.age}>{postAge(item.createdAt)}</TextView>
+          <TextView style={styles.reply}>{T('Reply')}</TextView>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      backgroundColor: palette.backgroundView,
+    },
+    avatar: { width: 36, height: 36, borderRadius: 18 },
+    column: { flex: 1, marginLeft: 10 },
+    nameBlock: { alignSelf: 'flex-start' },
+    name: { fontFamily: fonts.bold, fontSize: 14, color: palette.text },
+    content: {
+      fontFamily: fonts.regular,
+      fontSize: 14,
+      lineHeight: 20,
+      color: palette.text,
+      marginTop: 2,
+    },
+    images: {
+      alignSelf: 'flex-start',
+      maxWidth: '100%',
+      marginTop: 6,
+      padding: 4,
+      borderWidth: 1,
+      borderColor: palette.border,
+      borderRadius: 8,
+    },
+    meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+    age: { fontFamily: fonts.regular, fontSize: 12, color: palette.textDisable },
+    reply: { fontFamily: fonts.bold, fontSize: 12, color: palette.textDisable, marginLeft: 14 },
+  }),
+);

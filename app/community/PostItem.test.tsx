@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { likePost } from '../api/endpoints';
+import type { PostRecord } from '../api/records';
+import { flushInAct } from '../../test/act';
+import { deferred } from '../../test/async';
+import { renderWithApp, settleApp } from '../../test/renderWithApp';
+import { PostItem } from './PostItem';
+
+jest.mock('../api/endpoints', () => ({ likePost: jest.fn() }));
+const like = jest.mocked(likePost);
+
+const post = (over: Partial<PostRecord> = {}): PostRecord => ({
+  _id: 'p1',
+  user: { _id: 'u1', displayName: 'Lan' },
+  content: 'Bài 3 làm thế nào?',
+  images: ['https://img/1.png', 'https://img/2.png', 'https://img/3.png'],
+  createdAt: Date.now() - 5 * 60_000,
+  liked: false,
+  likeCount: 0,
+  commentCount: 2,
+  ...over,
+});
+
+const likeButton = () => screen.getByTestId('PostLike');
+
+async function card(item: PostRecord, props: Partial<Parameters<typeof PostItem>[0]> = {}) {
+  const handlers = {
+    onUser: jest.fn(),
+    onMenu: jest.fn(),
+    onImage: jest.fn(),
+    onComment: jest.fn(),
+  };
+  const view = renderWithApp(<PostItem item={item} {...handlers} {...props} />);
+  await settleApp();
+  return { ...handlers, ...view };
+}
+
+afterEach(() => jest.clearAllMocks());
+
+describe('PostItem', () => {
+  test('draws the author, the age, the text and the counts, and each control calls its owner', async () => {
+    const h = await card(post());
+    expect(screen.getByText('Lan')).toBeTruthy();
+    expect(screen.getByText('5 minutes ago')).toBeTruthy();
+    expect(screen.getByText('2 Comment')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('PostAuthor'));
+    fireEvent.press(screen.getByTestId('PostMenu'));
+    fireEvent.press(screen.getAllByTestId('PostImage')[2]);
+    fireEvent.press(screen.getByTestId('PostComment'));
+    fireEvent.press(screen.getByTestId('PostShare'));
+    expect([h.onUser, h.onMenu, h.onImage, h.onComment].map((f) => f.mock.calls)).toEqual([
+      [[]],
+      [[]],
+      [[]],
+      [[]],
+    ]);
+    expect(screen.getByRole('imagebutton', { name: 'Picture 3/3' })).toBeTruthy();
+  });
+
+  test('a like shows at once and a second tap takes it back, one request each', async () => {
+    like.mockResolvedValue({ delivered: true, answer: {} });
+    await card(post());
+    expect(screen.getByText('Like')).toBeTruthy();
+    expect(screen.getByTestId('HeartOutline')).toBeTruthy();
+
+    fireEvent.press(likeButton());
+    expect(screen.getByText('1 Unlike')).toBeTruthy();
+    expect(screen.getByTestId('HeartFilled')).toBeTruthy();
+    expect(likeButton().props.accessibilityState).toMatchObject({ selected: true });
+    await flushInAct();
+
+    fireEvent.press(likeButton());
+    await flushInAct();
+    expect(screen.getByText('Like')).toBeTruthy();
+    expect(like.mock.calls).toEqual([['p1'], ['p1']]);
+  });
+
+  test('a like the server did not take is undone on the card', async () => {
+    const answer = deferred<{ delivered: boolean; answer: null }>();
+    like.mockReturnValue(answer.promise);
+    await card(post({ liked: true, likeCount: 1 }));
+    fireEvent.press(likeButton());
+    expect(screen.getByText('Like')).toBeTruthy();
+    await act(async () => answer.resolve({ delivered: false, answer: null }));
+    expect(screen.getByText('1 Unlike')).toBeTruthy();
+  });
+
+  test('a new record from the owner replaces the copy, and a late failure leaves it alone', async () => {
+    const answer = deferred<{ delivered: boolean; answer: null }>();
+    like.mockReturnValue(answer.promise);
+    const { rerender } = await card(post());
+    fireEvent.press(likeButton());
+    rerender(<PostItem item={post({ likeCount: 7 })} onComment={() => {}} />);
+    expect(screen.getByText('7 Like')).toBeTruthy();
+    await act(async () => answer.resolve({ delivered: false, answer: null }));
+    expect(screen.getByText('7 Like')).toBeTruthy();
+  });
+
+  test('without onComment there is no action row; pictures and author still respond', async () => {
+    const h = await card(post({ images: undefined as never }), { onComment: undefined });
+    expect(screen.queryByTestId('PostActions')).toBeNull();
+    expect(screen.queryAllByTestId('PostImage')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('PostAuthor'));
+    expect(h.onUser).toHaveBeenCalled();
+  });
+
+  test('a post without a date reads as just posted', async () => {
+    await card(post({ createdAt: undefined }));
+    expect(screen.getByText('a few seconds ago')).toBeTruthy();
+  });
+});

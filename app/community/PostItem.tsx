@@ -1,0 +1,253 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { likePost } from '../api/endpoints';
+import type { PostRecord } from '../api/records';
+import { getUserValue } from '../api/userHelpers';
+import { Icon } from '../components/Icon';
+import { CommentIcon, HeartIcon, ShareIcon } from '../components/PostIcons';
+import { PostImages } from '../components/PostImages';
+import { ImageView, PRESSED_OPACITY } from '../components/primitives';
+import { TextView } from '../components/TextView';
+import { useApp } from '../state/AppProvider';
+import { makeStyles, usePalette } from '../theme/palette';
+import { fonts } from '../theme/theme';
+import { countLabel, postAge, toggledLike } from './postText';
+
+export type PostItemProps = {
+  item: PostRecord | undefined;
+  onUser?: () => void;
+  onMenu?: () => void;
+  onImage?: () => void;
+  onComment?: () => void;
+  // The action row (like, comment, share); shown by default exactly when `onComment` is given.
+  showActions?: boolean;
+};
+
+// The card draws its own copy of the post: a like shows at once, and a like the server did not
+// take is flipped back. A new record from the owner replaces the copy.
+function usePostCopy(item: PostRecord | undefined) {
+  // The copy belongs to the record it was made from; another record shows as it came, with no
+  // second render when a recycled card gets a new post.
+  const [held, setHeld] = useState({ item, copy: item });
+  const copy = held.item === item ? held.copy : item;
+  const setCopy = (change: (shown: PostRecord | undefined) => PostRecord | undefined) =>
+    setHeld((state) => {
+      const base = state.item === item ? state.copy : item;
+      return { item, copy: change(base) };
+    });
+  const current = useRef(item);
+  const alive = useRef(true);
+  useEffect(() => {
+    current.current = item;
+  }, [item]);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const like = () => {
+    if (!copy) return;
+    const base = item;
+    setCopy((shown) => (shown ? toggledLike(shown) : shown));
+    likePost(copy._id).then(({ delivered }) => {
+      // An undo applies only to the copy it was made on; a fresh record has the server's values.
+      if (delivered || !alive.current || current.current !== base) return;
+      setCopy((shown) => (shown ? toggledLike(shown) : shown));
+    });
+  };
+  return [copy, like] as const;
+}
+
+// A plain pressable that dims while pressed: lighter than an animated one, a card has five.
+function Tap({ style, ...rest }: PressableProps & { style?: StyleProp<ViewStyle> }) {
+  return <Pressable style={({ pressed }) => [style, pressed && dimmed]} {...rest} />;
+}
+const dimmed = { opacity: PRESSED_OPACITY };
+
+export const PostItem = memo(function PostItem({
+  item,
+  onUser,
+  onMenu,
+  onImage,
+  onComment,
+  showActions = !!onComment,
+}: PostItemProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const T = useApp((s) => s.T);
+  const [post, like] = usePostCopy(item);
+  if (!post) return null;
+
+  const name = getUserValue(post.user, 'displayName');
+  const age = postAge(post.createdAt);
+  const likeText = countLabel(post.likeCount, T(post.liked ? 'Unlike' : 'Like'));
+  const commentText = countLabel(post.commentCount, T('Comment'));
+  const pressed =
+    Platform.OS === 'web'
+      ? ({ 'aria-pressed': !!post.liked } as object)
+      : { accessibilityState: { selected: !!post.liked } };
+
+  return (
+    <View style={styles.card} testID="PostItem">
+      <View style={styles.content}>
+        <View style={styles.author}>
+          <Tap
+            onPress={onUser}
+            style={styles.authorBlock}
+            accessibilityRole="button"
+            accessibilityLabel={`${name}, ${age}`}
+            testID="PostAuthor"
+          >
+            <ImageView
+              source={{ uri: getUserValue(post.user, 'photoURL') }}
+              style={styles.avatar}
+              // Inside the labelled author button: nothing more to say (an empty alt on the web).
+              accessibilityLabel=""
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.authorText}>
+              <TextView style={styles.name} numberOfLines={1}>
+                {name}
+              </TextView>
+              <TextView style={styles.age}>{age}</TextView>
+            </View>
+          </Tap>
+          <Tap
+            onPress={onMenu}
+            style={styles.menu}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel={T('Post menu')}
+            testID="PostMenu"
+          >
+            <Icon name="ios-ellipsis-horizontal" size={20} color={palette.desc} />
+          </Tap>
+        </View>
+        {post.content ? <TextView style={styles.text}>{post.content}</TextView> : null}
+        <PostImages images={post.images} onImage={onImage} />
+        {showActions ? (
+          <View style={styles.actions} testID="PostActions">
+            <View style={styles.actionsLeft}>
+              <Tap
+                onPress={like}
+                style={styles.action}
+                accessibilityRole="button"
+                accessibilityLabel={likeText}
+                {...pressed}
+                testID="PostLike"
+              >
+                <HeartIcon active={!!post.liked} />
+                <TextView
+                  style={[
+                    styles.actionText,
+                    { color: post.liked ? palette.menuIconActive : palette.menuIcon },
+                  ]}
+                >
+                  {likeText}
+                </TextView>
+              </Tap>
+              <Tap
+                onPress={onComment}
+                style={styles.action}
+                accessibilityRole="button"
+                accessibilityLabel={commentText}
+                testID="PostComment"
+              >
+                <CommentIcon />
+                <TextView style={[styles.actionText, { color: palette.menuIcon }]}>
+                  {commentText}
+                </TextView>
+              </Tap>
+            </View>
+            <Tap
+              style={styles.share}
+              accessibilityRole="button"
+              accessibilityLabel={T('Share')}
+              testID="PostShare"
+            >
+              <ShareIcon />
+            </Tap>
+          </View>
+        ) : (
+          <View style={styles.end} />
+        )}
+      </View>
+      <View style={styles.band} />
+    </View>
+  );
+});
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    card: { backgroundColor: palette.postBg },
+    content: { backgroundColor: palette.backgroundView, paddingHorizontal: 14, paddingTop: 12 },
+    author: { flexDirection: 'row', alignItems: 'center' },
+    authorBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    avatar: { width: 38, height: 38, borderRadius: 19 },
+    authorText: { flex: 1, marginLeft: 10 },
+    name: { fontFamily: fonts.bold, fontSize: 15, color: palette.text },
+    age: { fontFamily: fonts.regular, fontSize: 12, color: palette.desc, marginTop: 1 },
+    menu: { paddingLeft: 12, paddingVertical: 6 },
+    text: {
+      fontFamily: fonts.regular,
+      fontSize: 15,
+      lineHeight: 21,
+      color: palette.text,
+      textAlign: 'left',
+      marginTop: 10,
+      marginBottom: 10,
+    },
+    actions: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: 12,
+      borderTopWidth: 1,
+      borderTopColor: palette.border,
+    },
+    actionsLeft: { flexDirection: 'row', alignItems: 'center' },
+    action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, marginRight: 20 },
+    actionText: { fontFamily: fonts.medium, fontSize: 13, marginLeft: 6 },
+    share: { paddingVertical: 11, paddingLeft: 12 },
+    end: { height: 12 },
+    band: { height: 8 },
+  }),
+);
+
+export type PostRowActions = {
+  comment: (post: PostRecord) => void;
+  user: (post: PostRecord) => void;
+  menu: (post: PostRecord) => void;
+  image: (post: PostRecord) => void;
+};
+
+// A card in a list of posts: one stable actions record serves every row, so rows redraw only when
+// their own post changes.
+export const PostRow = memo(function PostRow({
+  post,
+  actions,
+}: {
+  post: PostRecord;
+  actions: PostRowActions;
+}) {
+  return (
+    <PostItem
+      item={post}
+      onComment={() => actions.comment(post)}
+      onUser={() => actions.user(post)}
+      onMenu={() => actions.menu(post)}
+      onImage={() => actions.image(post)}
+    />
+  );
+});

@@ -1,0 +1,48 @@
+// What the write and comment screens send, and what they refuse; free of React Native.
+import type { CommentRecord, NewComment, NewPost } from '../api/records';
+import { imageUrls, waitsForUpload, type StripEntry } from '../components/uploadStripRules';
+
+export const EMPTY_CONTENT = 'The content must not be empty!';
+export const WAIT_FOR_UPLOAD = 'Please wait for the photo upload to complete!';
+export const POST_FAILED = 'Your post could not be sent. Please try again!';
+export const COMMENT_FAILED = 'Your comment could not be sent. Please try again!';
+
+// A post's text is not trimmed: a text of spaces is sent.
+export function postRefusal(content: string, images: readonly StripEntry[]): string | null {
+  if (content === '') return EMPTY_CONTENT;
+  if (waitsForUpload(images)) return WAIT_FOR_UPLOAD;
+  return null;
+}
+
+// A comment of white space only is refused, but one with words keeps its spaces when sent.
+export function commentRefusal(content: string, images: readonly StripEntry[]): string | null {
+  if (content.trim() === '') return EMPTY_CONTENT;
+  if (waitsForUpload(images)) return WAIT_FOR_UPLOAD;
+  return null;
+}
+
+export function postBody(content: string, images: readonly StripEntry[]): NewPost {
+  return { content, images: imageUrls(images) };
+}
+
+export function commentBody(
+  content: string,
+  images: readonly StripEntry[],
+  postId: string,
+): NewComment {
+  return { content, images: imageUrls(images), postId };
+}
+
+// Page 0 replaces what is held, a later page is appended, and a failed load keeps it.
+export function mergeComments(
+  held: readonly CommentRecord[],
+  page: number,
+  answer: CommentRecord[] | null,
+): readonly CommentRecord[] {
+  if (!Array.isArray(answer)) return held;
+  return page === 0 ? answer : [...held, ...answer];
+}
+
+export function commentTitle(word: string, held: number): string {
+  return `${word} (${held})`;
+}

@@ -1,0 +1,305 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as MediaLibrary from 'expo-media-library/legacy';
+
+import { renderScreen, settleApp } from '../../test/renderWithApp';
+import * as endpoints from '../api/endpoints';
+import type { CommentRecord, PostRecord } from '../api/records';
+import { CommentScreen } from './CommentScreen';
+import { WriteScreen } from './WriteScreen';
+
+// Uploads answer when a test says so.
+const mockUploads = new Map<string, (link: string | null) => void>();
+jest.mock('../api/imageUpload', () => {
+  const actual = jest.requireActual('../api/imageUpload');
+  return {
+    ...actual,
+    pickImage: (assets: never, current: never, publish: never) =>
+      actual.pickImage(
+        assets,
+        current,
+        publish,
+        (asset: { id: string }) =>
+          new Promise<string | null>((resolve) => mockUploads.set(asset.id, resolve)),
+      ),
+  };
+});
+jest.mock('../api/endpoints', () => ({
+  ...jest.requireActual('../api/endpoints'),
+  postPost: jest.fn(),
+  postComment: jest.fn(),
+  getComments: jest.fn(),
+}));
+
+const api = jest.mocked(endpoints);
+const library = jest.mocked(MediaLibrary);
+const link = (id: string) => `http://img.test/${id}.png`;
+
+// Picks the named pictures through the chooser, in that order; their uploads stay open.
+async function pick(...ids: string[]) {
+  library.getAssetsAsync.mockResolvedValue({
+    assets: ids.map((id) => ({ id, uri: `file:///${id}.jpg` })) as never,
+    endCursor: '',
+    hasNextPage: false,
+    totalCount: ids.length,
+  });
+  fireEvent.press(screen.queryByTestId('AddImage') ?? screen.getByTestId('CommentImageAdd'));
+  await settleApp();
+  for (const cell of screen.getAllByTestId('ImagesPopupCell')) fireEvent.press(cell);
+  fireEvent.press(screen.getByTestId('ImagesPopupAccept'));
+  await settleApp();
+}
+
+async function finishUpload(id: string, answer: string | null = link(id)) {
+  await act(async () => {
+    mockUploads.get(id)!(answer);
+    await Promise.resolve();
+  });
+}
+
+const tiles = () => screen.queryAllByTestId(/^UploadItem-/);
+const shownUrls = () =>
+  tiles().map((t) => t.findByProps({ accessibilityIgnoresInvertColors: true }).props.source?.uri);
+const toast = (store: { getState(): { notify?: { title: string; type: string } } }) =>
+  store.getState().notify;
+
+afterEach(() => {
+  jest.clearAllMocks();
+  mockUploads.clear();
+});
+
+describe('WriteScreen', () => {
+  async function open() {
+    const view = renderScreen(WriteScreen, { route: 'WriteScreen' });
+    await settleApp();
+    return view;
+  }
+
+  test('refuses an empty text even with pictures, from both send controls', async () => {
+    const { store } = await open();
+    await pick('A');
+    await finishUpload('A');
+    for (const control of ['WriteScreenSend', 'WriteScreenPost']) {
+      act(() => store.getState().setNotify(undefined));
+      fireEvent.press(screen.getByTestId(control));
+      expect(toast(store)).toEqual({ title: 'The content must not be empty!', type: 'error' });
+    }
+    expect(api.postPost).not.toHaveBeenCalled();
+  });
+
+  test('refuses while a picture uploads, and after its upload failed until it is removed', async () => {
+    const { store } = await open();
+    fireEvent.changeText(screen.getByTestId('WriteInput'), 'Bài tập toán');
+    await pick('A', 'B');
+    await finishUpload('A');
+    fireEvent.press(screen.getByTestId('WriteScreenPost'));
+    expect(toast(store)).toEqual({
+      title: 'Please wait for the photo upload to complete!',
+      type: 'error',
+    });
+    expect(screen.getAllByTestId('AddImageLoading')).toHaveLength(1);
+
+    await finishUpload('B', null);
+    expect(screen.getByTestId('UploadItem-failed')).toBeTruthy();
+    expect(screen.getByLabelText('Picture upload failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('WriteScreenPost'));
+    expect(api.postPost).not.toHaveBeenCalled();
+
+    // Newest first: B's badge is the first.
+    fireEvent.press(screen.getAllByTestId('UploadItemRemove')[0]);
+    api.postPost.mockResolvedValue({ delivered: true, answer: null });
+    await act(async () => fireEvent.press(screen.getByTestId('WriteScreenPost')));
+    expect(api.postPost).toHaveBeenCalledWith({ content: 'Bài tập toán', images: [link('A')] });
+  });
+
+  test('shows A, B, C newest first; removing B sends A before C; a delivered post closes', async () => {
+    const { store, currentRoute } = await open();
+    await pick('A', 'B', 'C');
+    for (const id of ['C', 'A', 'B']) await finishUpload(id);
+    expect(shownUrls()).toEqual([link('C'), link('B'), link('A')]);
+
+    fireEvent.press(screen.getAllByTestId('UploadItemRemove')[1]);
+    expect(shownUrls()).toEqual([link('C'), link('A')]);
+    fireEvent.changeText(screen.getByTestId('WriteInput'), '   ');
+    api.postPost.mockResolvedValue({ delivered: true, answer: null });
+    await act(async () => fireEvent.press(screen.getByTestId('WriteScreenSend')));
+
+    expect(api.postPost).toHaveBeenCalledWith({ content: '   ', images: [link('A'), link('C')] });
+    expect(currentRoute()?.name).toBe('FeedScreen');
+    expect(toast(store)).toBeUndefined();
+  });
+
+  test('a failed send keeps the screen, the text and the pictures, and says so', async () => {
+    const { store, currentRoute } = await open();
+    fireEvent.changeText(screen.getByTestId('WriteInput'), 'Hello');
+    await pick('A');
+    await finishUpload('A');
+    api.postPost.mockResolvedValue({ delivered: false, answer: null });
+    await act(async () => fireEvent.press(screen.getByTestId('WriteScreenPost')));
+
+    expect(currentRoute()?.name).toBe('WriteScreen');
+    expect(toast(store)).toEqual({
+      title: 'Your post could not be sent. Please try again!',
+      type: 'error',
+    });
+    expect(screen.getByTestId('WriteInput').props.value).toBe('Hello');
+    expect(screen.getAllByTestId('UploadItem-uploaded')).toHaveLength(1);
+  });
+});
+
+describe('CommentScreen', () => {
+  const post: PostRecord = {
+    _id: 'p1',
+    user: { _id: 'author', displayName: 'Tran Van An' },
+    content: 'Ai giải giúp bài 3 với?',
+    images: [],
+    liked: false,
+    likeCount: 0,
+    commentCount: 25,
+  };
+  const rows = (n: number, from = 0): CommentRecord[] =>
+    Array.from({ length: n }, (_, i) => ({
+      user: { _id: 'u' },
+      content: `comment ${from + i}`,
+      images: [],
+    }));
+
+  async function open({ signedIn = true } = {}) {
+    const view = renderScreen(CommentScreen, { route: 'CommentScreen', params: post });
+    if (signedIn) act(() => view.store.getState().setUser({ _id: 'me', accessToken: 'token' }));
+    await settleApp();
+    return view;
+  }
+  const input = () => screen.getByTestId('CommentInput');
+  const send = () => act(async () => fireEvent.press(screen.getByTestId('CommentSent')));
+
+  beforeEach(() => api.getComments.mockResolvedValue([]));
+
+  test('a guest tapping send gets the sign-in popup and keeps the text', async () => {
+    const { store } = await open({ signedIn: false });
+    fireEvent.changeText(input(), 'Mình cũng cần');
+    await send();
+    expect(store.getState().popup).toBe('auth');
+    expect(input().props.value).toBe('Mình cũng cần');
+    expect(api.postComment).not.toHaveBeenCalled();
+  });
+
+  test('the top card has no action row, and its menu opens the report form at once', async () => {
+    const { currentRoute } = await open();
+    expect(screen.queryByText('Like')).toBeNull();
+    fireEvent.press(screen.getByTestId('PostMenu'));
+    expect(currentRoute()).toMatchObject({
+      name: 'ReportScreen',
+      params: { subject: post, subjectType: 'post' },
+    });
+  });
+
+  test("a comment's picture opens the preview with that comment's pictures; closing empties it", async () => {
+    const pictures = [link('x'), link('y')];
+    api.getComments.mockResolvedValue([{ ...rows(1)[0], images: pictures }]);
+    await open();
+    expect(screen.queryByTestId('PreviewImagesPopup')).toBeNull();
+    fireEvent.press(screen.getByTestId('Comment').findAllByProps({ testID: 'PostImage' })[1]);
+    expect(screen.getAllByTestId('PreviewFrame')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('PreviewClose'));
+    expect(screen.queryByTestId('PreviewImagesPopup')).toBeNull();
+  });
+
+  test('refuses white space only, and sends words with their spaces', async () => {
+    const { store } = await open();
+    fireEvent.changeText(input(), '  \n ');
+    await send();
+    expect(toast(store)).toEqual({ title: 'The content must not be empty!', type: 'error' });
+    expect(api.postComment).not.toHaveBeenCalled();
+
+    api.postComment.mockResolvedValue({ delivered: true, answer: null });
+    fireEvent.changeText(input(), '  hay quá  ');
+    await send();
+    expect(api.postComment).toHaveBeenCalledWith({
+      content: '  hay quá  ',
+      images: [],
+      postId: 'p1',
+    });
+    expect(input().props.value).toBe('');
+    // Page 0 is loaded again.
+    expect(api.getComments.mock.calls).toEqual([
+      ['p1', 0, 10],
+      ['p1', 0, 10],
+    ]);
+  });
+
+  test('refuses while a picture uploads or failed; the attach button gives way to the strip', async () => {
+    const { store } = await open();
+    expect(screen.getByTestId('CommentImageAdd')).toBeTruthy();
+    await pick('A', 'B');
+    expect(screen.queryByTestId('CommentImageAdd')).toBeNull();
+    fireEvent.changeText(input(), 'xem ảnh');
+    await finishUpload('A');
+    await send();
+    expect(toast(store)).toEqual({
+      title: 'Please wait for the photo upload to complete!',
+      type: 'error',
+    });
+    await finishUpload('B', null);
+    await send();
+    expect(api.postComment).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId(/^UploadItem-/).map((t) => t.props.testID)).toEqual([
+      'UploadItem-failed',
+      'UploadItem-uploaded',
+    ]);
+
+    fireEvent.press(screen.getAllByTestId('UploadItemRemove')[0]);
+    fireEvent.press(screen.getAllByTestId('UploadItemRemove')[0]);
+    expect(screen.getByTestId('CommentImageAdd')).toBeTruthy();
+  });
+
+  test('a failed send gives the text and the pictures back and says so', async () => {
+    const { store } = await open();
+    await pick('A');
+    await finishUpload('A');
+    fireEvent.changeText(input(), 'Cảm ơn bạn');
+    api.postComment.mockResolvedValue({ delivered: false, answer: null });
+    await send();
+
+    expect(api.postComment).toHaveBeenCalledWith({
+      content: 'Cảm ơn bạn',
+      images: [link('A')],
+      postId: 'p1',
+    });
+    expect(toast(store)).toEqual({
+      title: 'Your comment could not be sent. Please try again!',
+      type: 'error',
+    });
+    expect(input().props.value).toBe('Cảm ơn bạn');
+    expect(screen.getAllByTestId('UploadItem-uploaded')).toHaveLength(1);
+  });
+
+  test('the title counts the comments held; a sent comment shows page 0 afresh', async () => {
+    api.getComments.mockImplementation(async (_, page = 0) => rows(page === 2 ? 5 : 10, page * 10));
+    await open();
+    expect(screen.getByText('Comment (10)')).toBeTruthy();
+    const list = () => screen.UNSAFE_getByType(FlashList);
+    const nextPage = async () => {
+      fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 400 } } });
+      await act(async () => list().props.onEndReached?.());
+    };
+    await nextPage();
+    expect(screen.getByText('Comment (20)')).toBeTruthy();
+    await nextPage();
+    expect(screen.getByText('Comment (25)')).toBeTruthy();
+    expect(api.getComments.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      ['p1', 0],
+      ['p1', 1],
+      ['p1', 2],
+    ]);
+
+    api.postComment.mockResolvedValue({ delivered: true, answer: null });
+    fireEvent.changeText(input(), 'mới');
+    await send();
+    await settleApp();
+    expect(api.getComments).toHaveBeenLastCalledWith('p1', 0, 10);
+    expect(screen.getByText('Comment (10)')).toBeTruthy();
+    await nextPage();
+    expect(api.getComments).toHaveBeenLastCalledWith('p1', 1, 10);
+  });
+});

@@ -1,0 +1,29 @@
+import type { PostRecord, UserRecord } from '../api/records';
+
+// Who may remove a post: its author and the moderators, when signed in.
+export function canRemovePost(
+  viewer: UserRecord | undefined,
+  post: PostRecord,
+  managers: readonly string[],
+): boolean {
+  const id = viewer?._id;
+  if (!id) return false;
+  return id === post.user?._id || managers.includes(id);
+}
+
+export function isShown(
+  post: PostRecord,
+  hiddenPostIds: readonly string[],
+  blockedUserIds: readonly string[],
+): boolean {
+  return !hiddenPostIds.includes(post._id) && !blockedUserIds.includes(post.user?._id ?? '');
+}
+
+export function withoutFirst(posts: readonly PostRecord[], postId: string): PostRecord[] {
+  const index = posts.findIndex((p) => p._id === postId);
+  return index < 0 ? posts.slice() : [...posts.slice(0, index), ...posts.slice(index + 1)];
+}
+
+export function withoutAuthor(posts: readonly PostRecord[], userId: string): PostRecord[] {
+  return posts.filter((p) => p.user?._id !== userId);
+}

@@ -1,0 +1,88 @@
+import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { useApp } from '../state/AppProvider';
+import { ImageView, PRESSED_OPACITY } from './primitives';
+
+export type TileSize = { width: number; height: number; gap?: number; radius?: number };
+
+// The card's tiles; comments and messages pass smaller ones.
+export const POST_TILE: TileSize = { width: 150, height: 100, gap: 6, radius: 8 };
+
+type PostImagesProps = {
+  images: readonly string[] | undefined;
+  // Carries no index: the preview always opens at the first picture.
+  onImage?: () => void;
+  size?: TileSize;
+};
+
+export function PostImages({ images, onImage, size = POST_TILE }: PostImagesProps) {
+  const list = images ?? [];
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+      overScrollMode="never"
+      contentContainerStyle={styles.row}
+      testID="PostImages"
+    >
+      {list.map((uri, index) => (
+        <PostImage
+          key={`${index}-${uri}`}
+          uri={uri}
+          index={index}
+          count={list.length}
+          onPress={onImage}
+          size={size}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+type PostImageProps = {
+  uri: string;
+  index: number;
+  count: number;
+  onPress?: () => void;
+  size?: TileSize;
+};
+
+// The web has no image-button role; there a picture is a button.
+const TILE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
+
+export function PostImage({ uri, index, count, onPress, size = POST_TILE }: PostImageProps) {
+  const T = useApp((s) => s.T);
+  const box = {
+    width: size.width,
+    height: size.height,
+    borderRadius: size.radius ?? 8,
+    marginLeft: index > 0 ? (size.gap ?? 6) : 0,
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      style={({ pressed }) => [styles.tile, box, pressed && styles.pressed]}
+      accessibilityRole={TILE_ROLE}
+      accessibilityLabel={`${T('Picture')} ${index + 1}/${count}`}
+      testID="PostImage"
+    >
+      <ImageView
+        source={{ uri }}
+        style={[styles.picture, { borderRadius: box.borderRadius }]}
+        // The tile's own label names it; an empty alt on the web.
+        accessibilityLabel=""
+        accessibilityIgnoresInvertColors
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  tile: { overflow: 'hidden' },
+  pressed: { opacity: PRESSED_OPACITY },
+  picture: { width: '100%', height: '100%' },
+});

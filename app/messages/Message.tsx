@@ -1,0 +1,102 @@
+import { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { MessageRecord, UserRecord } from '../api/records';
+import { getUserValue } from '../api/userHelpers';
+import { PostImages, type TileSize } from '../components/PostImages';
+import { ImageView, PRESSED_OPACITY, TextView, WindowSize } from '../components/primitives';
+import { postAge } from '../community/postText';
+import { makeStyles } from '../theme/palette';
+import { fonts } from '../theme/theme';
+import { isOwnMessage } from './threadRules';
+
+const BUBBLE_MAX = WindowSize.window.width - 150;
+const MESSAGE_TILE: TileSize = { width: 70, height: 50, gap: 4, radius: 6 };
+
+type MessageProps = {
+  item: MessageRecord;
+  me: UserRecord | undefined;
+  onUser: (user: UserRecord) => void;
+  onImage: (images: readonly string[]) => void;
+};
+
+export const Message = memo(function Message({ item, me, onUser, onImage }: MessageProps) {
+  const styles = useStyles();
+  const own = isOwnMessage(item, me);
+  const name = getUserValue(item.user, 'displayName');
+  const age = postAge(item.createdAt);
+  const images = Array.isArray(item.images) ? item.images : [];
+
+  const avatar = (
+    <TouchableOpacity
+      activeOpacity={PRESSED_OPACITY}
+      onPress={() => onUser(item.user)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID="MessageAvatar"
+    >
+      <ImageView
+        source={{ uri: getUserValue(item.user, 'photoURL') }}
+        style={styles.avatar}
+        accessibilityIgnoresInvertColors
+      />
+    </TouchableOpacity>
+  );
+
+  return (
+    <View
+      style={[styles.row, own ? styles.rowOwn : styles.rowOther]}
+      // Who wrote it and when, read before the text.
+      accessibilityLabel={`${name}, ${age}`}
+      role="group"
+      testID={own ? 'MessageOwn' : 'MessageOther'}
+    >
+      {own ? null : avatar}
+      <View style={[styles.column, own ? styles.columnOwn : styles.columnOther]}>
+        <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}>
+          <TextView style={[styles.content, own ? styles.textOwn : styles.textOther]}>
+            {item.content}
+          </TextView>
+        </View>
+        <View
+          style={[
+            styles.images,
+            images.length > 0 && (own ? styles.framesOwn : styles.framesOther),
+          ]}
+        >
+          <PostImages images={images} onImage={() => onImage(images)} size={MESSAGE_TILE} />
+        </View>
+        <TextView style={[styles.age, own ? styles.textOwn : styles.textOther]}>{age}</TextView>
+      </View>
+      {own ? avatar : null}
+    </View>
+  );
+});
+
+const useStyles = makeStyles((palette) =>
+  StyleSheet.create({
+    row: {
+      width: WindowSize.window.width,
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+    },
+    rowOwn: { justifyContent: 'flex-end' },
+    rowOther: { justifyContent: 'flex-start' },
+    avatar: { width: 32, height: 32, borderRadius: 16 },
+    column: { maxWidth: BUBBLE_MAX, marginHorizontal: 8 },
+    columnOwn: { alignItems: 'flex-end' },
+    columnOther: { alignItems: 'flex-start' },
+    bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+    bubbleOwn: { backgroundColor: palette.chatSent },
+    bubbleOther: { backgroundColor: palette.chatReceive },
+    content: { color: palette.reverse, fontFamily: fonts.regular, fontSize: 14 },
+    textOwn: { textAlign: 'right' },
+    textOther: { textAlign: 'left' },
+    images: { marginTop: 4, borderRadius: 8 },
+    framesOwn: { padding: 3, backgroundColor: palette.chatSent },
+    framesOther: { padding: 3, backgroundColor: palette.chatReceive },
+    age: { marginTop: 4, fontFamily: fonts.regular, fontSize: 11, color: palette.desc },
+  }),
+);

@@ -1,0 +1,228 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as MediaLibrary from 'expo-media-library/legacy';
+
+import { renderScreen, settleApp } from '../../test/renderWithApp';
+import * as endpoints from '../api/endpoints';
+import type { MessageRecord, PostRecord, ThreadRecord, UserRecord } from '../api/records';
+import { UserScreen } from '../community/UserScreen';
+import { MessageScreen } from './MessageScreen';
+
+const mockUploads = new Map<string, (link: string | null) => void>();
+jest.mock('../api/imageUpload', () => {
+  const actual = jest.requireActual('../api/imageUpload');
+  return {
+    ...actual,
+    pickImage: (assets: never, current: never, publish: never) =>
+      actual.pickImage(
+        assets,
+        current,
+        publish,
+        (asset: { id: string }) =>
+          new Promise<string | null>((resolve) => mockUploads.set(asset.id, resolve)),
+      ),
+  };
+});
+jest.mock('../api/endpoints', () => ({
+  ...jest.requireActual('../api/endpoints'),
+  getPosts: jest.fn(),
+  getMessages: jest.fn(),
+  postMessage: jest.fn(),
+  postThread: jest.fn(),
+}));
+
+const api = jest.mocked(endpoints);
+const library = jest.mocked(MediaLibrary);
+
+const me: UserRecord = { _id: 'me', displayName: 'Minh', accessToken: 't' };
+const lan: UserRecord = { _id: 'lan', displayName: 'Lan' };
+const thread: ThreadRecord = { _id: 'th1', user: lan, target: me };
+
+const post = (n: number): PostRecord => ({
+  _id: `p${n}`,
+  user: lan,
+  content: `Bài ${n}`,
+  images: [],
+  liked: false,
+  likeCount: 0,
+  commentCount: 0,
+});
+const message = (n: number, user = lan): MessageRecord => ({
+  user,
+  content: `tin ${n}`,
+  images: [],
+  createdAt: 0,
+});
+const toast = (store: { getState(): { notify?: { title: string; type: string } } }) =>
+  store.getState().notify;
+
+afterEach(() => {
+  jest.clearAllMocks();
+  mockUploads.clear();
+});
+
+describe('UserScreen', () => {
+  async function open() {
+    const view = renderScreen(UserScreen, { route: 'UserScreen', params: lan });
+    await settleApp();
+    return view;
+  }
+
+  test('switching tabs loads nothing again; "Following" is always empty', async () => {
+    api.getPosts.mockResolvedValue([post(1), post(2)]);
+    await open();
+    expect(screen.getByText('Bài 2')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
+    await settleApp();
+    expect(screen.queryByText('Bài 1')).toBeNull();
+    expect(screen.getByText('The list is empty!')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Following' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Posts Published' }));
+    await settleApp();
+    expect(screen.getAllByText(/^Bài /)).toHaveLength(2);
+    expect(api.getPosts.mock.calls).toEqual([[0, 'lan']]);
+  });
+
+  test('blocking from the profile menu closes the page, and the feed will skip the member', async () => {
+    api.getPosts.mockResolvedValue([post(1)]);
+    const { store, currentRoute } = await open();
+    fireEvent.press(screen.getByTestId('ProfileMenu'));
+    const menu = store.getState().menu!;
+    expect(menu.menus.map((m) => m.name)).toEqual(['Block user Lan', 'Report article']);
+    act(() => menu.menus[0].onPress!());
+    await settleApp();
+    expect(store.getState().blockedUserIds).toContain('lan');
+    expect(toast(store)).toEqual({ title: 'User blocked successfully!', type: 'success' });
+    expect(currentRoute()?.name).not.toBe('UserScreen');
+  });
+
+  test('"New Thread" opens the thread with the member', async () => {
+    api.getPosts.mockResolvedValue([]);
+    const { currentRoute } = await open();
+    fireEvent.press(screen.getByTestId('NewThread'));
+    expect(currentRoute()).toMatchObject({
+      name: 'MessageScreen',
+      params: { targetId: 'lan', user: lan },
+    });
+  });
+});
+
+describe('MessageScreen', () => {
+  async function open(signedIn = true) {
+    const view = renderScreen(MessageScreen, {
+      route: 'MessageScreen',
+      params: { targetId: 'lan', user: lan },
+    });
+    if (signedIn) act(() => view.store.getState().setUser(me));
+    await settleApp();
+    return view;
+  }
+  const input = () => screen.getByTestId('CommentInput');
+  const send = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('CommentSent')));
+    await settleApp();
+  };
+
+  test('opens an existing conversation at once, titled with the member of the thread', async () => {
+    api.postThread.mockResolvedValue(thread);
+    api.getMessages.mockResolvedValue([message(2), message(1, me)]);
+    await open();
+    expect(api.postThread).toHaveBeenCalledWith('lan');
+    expect(api.getMessages).toHaveBeenCalledWith('th1', 0);
+    // I am the thread's target, so the title names the member who opened it.
+    expect(screen.getByText('Thread Lan')).toBeTruthy();
+    expect(screen.getByTestId('MessageOwn')).toBeTruthy();
+    expect(screen.getByTestId('MessageOther')).toBeTruthy();
+  });
+
+  test('a guest sees the member in the title and gets the sign-in popup on send', async () => {
+    const { store } = await open(false);
+    expect(screen.getByText('Thread Lan')).toBeTruthy();
+    expect(api.postThread).not.toHaveBeenCalled();
+    fireEvent.changeText(input(), 'chào');
+    await send();
+    expect(store.getState().popup).toBe('auth');
+    expect(input().props.value).toBe('chào');
+  });
+
+  test('no thread from the server: "Cannot sent message!" and the text stays', async () => {
+    api.postThread.mockResolvedValue(null);
+    const { store } = await open();
+    fireEvent.changeText(input(), 'chào bạn');
+    await send();
+    expect(api.postThread).toHaveBeenCalledTimes(2);
+    expect(toast(store)).toEqual({ title: 'Cannot sent message!', type: 'error' });
+    expect(input().props.value).toBe('chào bạn');
+    expect(api.postMessage).not.toHaveBeenCalled();
+  });
+
+  test('waits for uploads; a failed send gives the text and pictures back', async () => {
+    api.postThread.mockResolvedValue(thread);
+    api.getMessages.mockResolvedValue([]);
+    const { store } = await open();
+    library.getAssetsAsync.mockResolvedValue({
+      assets: [{ id: 'A', uri: 'file:///A.jpg' }] as never,
+      endCursor: '',
+      hasNextPage: false,
+      totalCount: 1,
+    });
+    fireEvent.press(screen.getByTestId('CommentImageAdd'));
+    await settleApp();
+    fireEvent.press(screen.getAllByTestId('ImagesPopupCell')[0]);
+    fireEvent.press(screen.getByTestId('ImagesPopupAccept'));
+    await settleApp();
+
+    fireEvent.changeText(input(), 'ảnh đây');
+    await send();
+    expect(toast(store)).toEqual({
+      title: 'Please wait for the photo upload to complete!',
+      type: 'error',
+    });
+    await act(async () => mockUploads.get('A')!('http://img.test/A.png'));
+
+    api.postMessage.mockResolvedValue({ delivered: false, answer: null });
+    await send();
+    expect(api.postMessage).toHaveBeenCalledWith('th1', {
+      content: 'ảnh đây',
+      images: ['http://img.test/A.png'],
+    });
+    expect(toast(store)).toEqual({
+      title: 'Your message could not be sent. Please try again!',
+      type: 'error',
+    });
+    expect(input().props.value).toBe('ảnh đây');
+    expect(screen.getAllByTestId('UploadItem-uploaded')).toHaveLength(1);
+
+    api.postMessage.mockResolvedValue({ delivered: true, answer: null });
+    await send();
+    expect(input().props.value).toBe('');
+    expect(screen.queryByTestId('UploadItem-uploaded')).toBeNull();
+    expect(api.getMessages).toHaveBeenLastCalledWith('th1', 0);
+  });
+
+  test('draws the thread inverted and asks for older pages at the top, while pages are whole', async () => {
+    api.postThread.mockResolvedValue(thread);
+    api.getMessages.mockImplementation(async (_, page = 0) =>
+      Array.from({ length: page === 0 ? 12 : 7 }, (__, i) => message(page * 12 + i)),
+    );
+    await open();
+    const list = () => screen.UNSAFE_getByType(FlashList);
+    expect(list().props.onStartReached).toBeDefined();
+    expect(list().props.onEndReached).toBeUndefined();
+    // The newest message (first of the page) is drawn last, at the bottom.
+    expect(list().props.data[11].content).toBe('tin 0');
+
+    const top = async () => {
+      fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+      await act(async () => list().props.onStartReached?.());
+    };
+    await top();
+    expect(api.getMessages).toHaveBeenLastCalledWith('th1', 1);
+    expect(list().props.data[0].content).toBe('tin 18');
+    await top();
+    expect(api.getMessages).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,131 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { Resvg } from '@resvg/resvg-js';
+
+import { prepareContext, signInWithGoogle } from './support/signIn';
+
+// Two members, each in a browser of their own, find each other's pages and write to each other.
+test.describe.configure({ mode: 'serial' });
+
+const stamp = Date.now().toString(36);
+const an = { name: `Trần An ${stamp}`, email: `an.${stamp}@example.com` };
+const binh = { name: `Lê Bình ${stamp}`, email: `binh.${stamp}@example.com` };
+
+let a: Page;
+let b: Page;
+
+function picture() {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160">
+    <rect width="240" height="160" fill="#4fba69"/><circle cx="120" cy="80" r="50" fill="#fff"/></svg>`;
+  return { name: 'hinh.png', mimeType: 'image/png', buffer: new Resvg(svg).render().asPng() };
+}
+
+async function member(browser: Browser, who: { name: string; email: string }) {
+  const context = await browser.newContext();
+  await prepareContext(context, test.info().project.use.baseURL);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('FeedAvatar').click();
+  await signInWithGoogle(page, who);
+  return page;
+}
+
+async function writePost(page: Page, text: string) {
+  await page.getByTestId('tab-FeedScreen').click();
+  await page.getByTestId('FeedWrite').click();
+  await page.getByRole('textbox', { name: 'Post text' }).fill(text);
+  await page.getByTestId('WriteScreenPost').click();
+  await expect(page.getByTestId('FeedList').getByText(text)).toBeVisible();
+}
+
+// From the feed, the page of the author of the post with `text`.
+async function openAuthorPage(page: Page, text: string) {
+  await page.getByTestId('tab-FeedScreen').click();
+  const card = page.getByTestId('PostItem').filter({ hasText: text }).first();
+  await expect(card).toBeVisible();
+  await card.getByTestId('PostAuthor').click();
+  await expect(page.getByRole('heading', { name: 'Profile Page' })).toBeVisible();
+}
+
+async function send(page: Page, text: string) {
+  const box = page.getByRole('textbox', { name: 'Message text' });
+  await box.fill(text);
+  await page.getByRole('button', { name: 'Send message' }).click();
+  await expect(box).toHaveValue('');
+}
+
+const thread = (page: Page) => page.getByTestId('MessageList');
+
+test.beforeAll(async ({ browser }) => {
+  [a, b] = await Promise.all([member(browser, an), member(browser, binh)]);
+  await writePost(a, `An hỏi bài ${stamp}`);
+  await writePost(b, `Bình hỏi bài ${stamp}`);
+  await a.reload();
+});
+
+test.afterAll(async () => {
+  await a?.context().close();
+  await b?.context().close();
+});
+
+test('A writes to B with a picture; B finds the thread at once and answers; A sees it', async () => {
+  await openAuthorPage(a, `Bình hỏi bài ${stamp}`);
+  await expect(a.getByRole('heading', { name: binh.name })).toBeVisible();
+  await expect(a.getByRole('tab', { name: 'Posts Published' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await a.getByTestId('NewThread').click();
+  await expect(a.getByRole('heading', { name: `Thread ${binh.name}` })).toBeVisible();
+
+  await a.getByRole('button', { name: 'Attach pictures' }).click();
+  await a.getByTestId('ImagesPopupInput').setInputFiles([picture()]);
+  await a.getByTestId('ImagesPopupAccept').click();
+  await expect(a.getByRole('img', { name: 'Uploaded picture' })).toHaveCount(1);
+  await send(a, 'Chào Bình, bài này làm thế nào?');
+  const mine = thread(a).getByTestId('MessageOwn');
+  await expect(mine.getByText('Chào Bình, bài này làm thế nào?')).toBeVisible();
+  await expect(mine.getByTestId('PostImage')).toHaveCount(1);
+
+  await b.reload();
+  await openAuthorPage(b, `An hỏi bài ${stamp}`);
+  await b.getByTestId('NewThread').click();
+  await expect(b.getByRole('heading', { name: `Thread ${an.name}` })).toBeVisible();
+  await expect(
+    thread(b).getByTestId('MessageOther').getByText('Chào Bình, bài này làm thế nào?'),
+  ).toBeVisible();
+  await send(b, 'Bạn xem lại công thức nhé');
+  await expect(
+    thread(b).getByTestId('MessageOwn').getByText('Bạn xem lại công thức nhé'),
+  ).toBeVisible();
+
+  // The thread reloads when it is opened again (a phone pulls to refresh).
+  await a.getByRole('button', { name: 'Back' }).click();
+  await a.getByTestId('NewThread').click();
+  await expect(
+    thread(a).getByTestId('MessageOther').getByText('Bạn xem lại công thức nhé'),
+  ).toBeVisible();
+});
+
+test('scrolling up a long thread loads the older page and keeps the rows in view', async () => {
+  for (let i = 1; i <= 13; i++) await send(a, `Tin số ${i}`);
+  await a.getByRole('button', { name: 'Back' }).click();
+  await a.getByTestId('NewThread').click();
+  const list = thread(a);
+  await expect(list.getByText('Tin số 13')).toBeVisible();
+  // Page 0 holds the newest twelve: the first message is not among them yet.
+  await expect(list.getByText('Chào Bình, bài này làm thế nào?')).toHaveCount(0);
+
+  const older = a.waitForRequest(
+    (r) => /\/api\/thread\/[^/]+\/message/.test(r.url()) && r.method() === 'GET',
+  );
+  const anchor = list.getByText('Tin số 3', { exact: true });
+  await anchor.scrollIntoViewIfNeeded();
+  await a.mouse.move(195, 300);
+  for (let i = 0; i < 6; i++) await a.mouse.wheel(0, -600);
+  await older;
+  await expect(list.getByText('Chào Bình, bài này làm thế nào?')).toBeAttached();
+  const top = await anchor.boundingBox();
+  expect(top).not.toBeNull();
+  // The rows on screen stay where they were while older ones arrive above.
+  await expect.poll(async () => (await anchor.boundingBox())?.y).toBeCloseTo(top!.y, -1);
+});
