@@ -91,11 +91,12 @@ test('signs in as a sample member from the emulator chooser, without internet', 
   await chooser.getByText('Nguyễn Thị Lan').click();
 
   await expect(page.getByRole('button', { name: 'Login with Google' })).toHaveCount(0);
-  await expect(page.getByText('Nguyễn Thị Lan')).toBeVisible();
+  await expect(page.getByTestId('OtherScreen').getByText('Nguyễn Thị Lan')).toBeVisible();
   // The seeded member's own introduction: the sign-in landed on her record.
-  await expect(page.getByText('Học sinh lớp 7A, thích Ngữ văn và vẽ tranh.')).toBeVisible();
+  const account = page.getByTestId('OtherScreen');
+  await expect(account.getByText('Học sinh lớp 7A, thích Ngữ văn và vẽ tranh.')).toBeVisible();
   await page.getByRole('button', { name: 'Logout' }).click();
-  await expect(page.getByText('Anonymous guest')).toBeVisible();
+  await expect(account.getByText('Anonymous guest')).toBeVisible();
 });
 
 test('a solution renders with its styles and picture under the policy', async () => {

@@ -13,9 +13,10 @@ const requestedPages: number[] = [];
 let member: { _id: string; accessToken: string } | undefined;
 
 const pupil = { name: 'Vu Minh Chau', email: 'chau.feed@example.com' };
+// The stand-in gives the sample members emulator accounts of their own (seedAccounts).
 const moderator = {
   uid: 'seed-moderator',
-  email: 'minh.moderator@example.com',
+  email: 'moderator@tavrin.example',
   name: 'Thầy Trần Văn Minh',
 };
 const LAST_POST = 'Chia sẻ cách nhớ nhanh kiến thức Sinh học lớp 10';
