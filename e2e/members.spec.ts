@@ -129,3 +129,23 @@ test('scrolling up a long thread loads the older page and keeps the rows in view
   // The rows on screen stay where they were while older ones arrive above.
   await expect.poll(async () => (await anchor.boundingBox())?.y).toBeCloseTo(top!.y, -1);
 });
+
+test('a member reported from their page with "Block user" is gone from the feed', async () => {
+  await b.goto('/');
+  await expect(b.getByTestId('PostItem').filter({ hasText: `An hỏi bài ${stamp}` })).toBeVisible();
+  await openAuthorPage(b, `An hỏi bài ${stamp}`);
+  await b.getByTestId('ProfileMenu').click();
+  await b.getByRole('menuitem', { name: 'Report article' }).click();
+  const form = b.getByTestId('ReportScreen');
+  await expect(form.getByLabel('Report object:')).toHaveValue(`Article - ${an.name}`);
+  await form.getByRole('radio', { name: 'Spam' }).click();
+  await form.getByRole('radio', { name: 'Block user' }).click();
+  await form.getByLabel('Message:').fill('Tin nhắn làm phiền');
+  await b.getByRole('button', { name: 'Submit Now' }).click();
+  await expect(b.getByTestId('FeedScreen')).toBeVisible();
+  await expect(b.getByRole('alert', { name: 'User blocked successfully!' })).toBeVisible();
+  await expect(b.getByTestId('PostItem').filter({ hasText: `An hỏi bài ${stamp}` })).toHaveCount(0);
+  await expect(b.getByTestId('PostItem').filter({ hasText: `Bình hỏi bài ${stamp}` })).toHaveCount(
+    1,
+  );
+});
