@@ -1,23 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, type ComponentType } from 'react';
 
-import { LanguageScreen } from '../../account/LanguageScreen';
 import { OtherScreen } from '../../account/OtherScreen';
-import { PolicyScreen } from '../../account/PolicyScreen';
-import { ProfileScreen } from '../../account/ProfileScreen';
-import { CommentScreen } from '../../community/CommentScreen';
 import { FeedScreen } from '../../community/FeedScreen';
-import { ReportScreen } from '../../community/ReportScreen';
-import { UserScreen } from '../../community/UserScreen';
-import { WriteScreen } from '../../community/WriteScreen';
 import { SolveExercisesCategories } from '../../homework/SolveExercisesCategoriesScreen';
 import { SolveExercisesDetail } from '../../homework/SolveExercisesDetailScreen';
 import { SolveExercises } from '../../homework/SolveExercisesScreen';
 import { SolveExercisesTasks } from '../../homework/SolveExercisesTasksScreen';
-import { MessageScreen } from '../../messages/MessageScreen';
 import { BottomNavigation } from './BottomNavigation';
 import { ExtraScreensContext, type ExtraScreen } from './extraScreens';
 import { ScreenMain } from './landmarks';
+import {
+  CommentScreen,
+  LanguageScreen,
+  MessageScreen,
+  PolicyScreen,
+  ProfileScreen,
+  ReportScreen,
+  UserScreen,
+  WriteScreen,
+} from './stackScreens';
 import type { AppStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
