@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { decodeStr, encodeStr } from '../app/api/envelope';
@@ -71,11 +72,21 @@ test.afterAll(async () => {
   await context?.close();
 });
 
+// The palette's contrast is left to its owners, as on the other screens.
+async function expectNoViolations() {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const unexpected = violations
+    .filter((v) => v.id !== 'color-contrast')
+    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
+  expect(unexpected).toEqual([]);
+}
+
 test('a guest asks for help, and the operators get the text with markup written as entities', async () => {
   await openContactForm();
   const form = page.getByTestId('ReportScreen');
   await expect(form.getByLabel('Your email address:')).toHaveValue('');
   await expect(page.getByRole('radio')).toHaveCount(0);
+  await expectNoViolations();
 
   await form.getByLabel('Your email address:').fill('Khach@Example.com ');
   await form.getByLabel('Message:').fill('guest-mark: sách  <b>lớp 6</b>   & vở');
@@ -119,6 +130,8 @@ test('the language chooser switches every visible text at once, and it survives 
   await openAccountTab(page);
   await page.getByRole('button', { name: 'Change the language' }).click();
   const chooser = page.getByTestId('LanguageScreen');
+  await expect(chooser.getByRole('radio', { name: 'English' })).toBeVisible();
+  await expectNoViolations();
   await expect(chooser.getByRole('radio', { name: 'English' })).toHaveAttribute(
     'aria-checked',
     'true',
@@ -167,6 +180,7 @@ test('a signed-in member changes name, gender, birthday and avatar, and sees the
   await page.getByRole('button', { name: 'Update information' }).click();
   const form = page.getByTestId('ProfileScreen');
   await expect(form.getByLabel('Display name:')).toHaveValue(pupil.name);
+  await expectNoViolations();
   await expect(form.getByRole('radio', { name: 'Male', exact: true })).toHaveAttribute(
     'aria-checked',
     'true',

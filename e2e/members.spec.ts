@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 
@@ -104,6 +105,27 @@ test('A writes to B with a picture; B finds the thread at once and answers; A se
   await expect(
     thread(a).getByTestId('MessageOther').getByText('Bạn xem lại công thức nhé'),
   ).toBeVisible();
+});
+
+// The palette's contrast is left to its owners, as on the other screens; so is the shared list's
+// loading footer, a spinner without a name.
+const ALLOWED = ['color-contrast', 'aria-progressbar-name'];
+
+async function expectNoViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const unexpected = violations
+    .filter((v) => !ALLOWED.includes(v.id))
+    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
+  expect(unexpected).toEqual([]);
+}
+
+test('axe finds nothing but the palette contrast on the thread and the member page', async () => {
+  await expectNoViolations(a);
+  await a.getByRole('button', { name: 'Back' }).click();
+  await expect(a.getByRole('heading', { name: 'Profile Page' })).toBeVisible();
+  await expectNoViolations(a);
+  await a.getByTestId('NewThread').click();
+  await expect(a.getByRole('heading', { name: `Thread ${binh.name}` })).toBeVisible();
 });
 
 test('scrolling up a long thread loads the older page and keeps the rows in view', async () => {

@@ -38,6 +38,8 @@ export const Message = memo(function Message({ item, me, onUser, onImage }: Mess
       <ImageView
         source={{ uri: getUserValue(item.user, 'photoURL') }}
         style={styles.avatar}
+        // Inside the labelled avatar button: nothing more to say (an empty alt on the web).
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
     </TouchableOpacity>
