@@ -50,9 +50,9 @@ const sources = files.filter(
 const counts = new Map<string, Map<string, number>>();
 for (const file of sources) {
   const info = ts.preProcessFile(read(file), true, true);
-  for (const { fileName: spec } of info.importedFiles) {
-    if (!spec.startsWith('.')) continue;
-    const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), spec));
+  for (const { fileName: imported } of info.importedFiles) {
+    if (!imported.startsWith('.')) continue;
+    const target = path.posix.normalize(path.posix.join(path.posix.dirname(file), imported));
     // './theme' may name a folder (its index) or a file beside it.
     const targetFile = dirs.has(target) ? `${target}/index` : target;
     const from = folderOf(file);

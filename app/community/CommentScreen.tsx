@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { getComments, postComment } from '../api/endpoints';
@@ -10,6 +10,7 @@ import { ImagesPopup } from '../components/ImagesPopup';
 import { List } from '../components/List';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { Container } from '../components/primitives';
+import { usePagedLoad } from '../components/usePagedLoad';
 import { usePendingImages } from '../components/usePendingImages';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
@@ -17,13 +18,7 @@ import { useApp, useAppGetter } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
 import { makeStyles } from '../theme/palette';
 import { Comment } from './Comment';
-import {
-  COMMENT_FAILED,
-  commentBody,
-  commentRefusal,
-  commentTitle,
-  mergeComments,
-} from './composeRules';
+import { COMMENT_FAILED, commentBody, commentRefusal, commentTitle } from './composeRules';
 import { PostItem } from './PostItem';
 
 const LOAD_SIZE = 10;
@@ -37,12 +32,14 @@ export function CommentScreen() {
   const getApp = useAppGetter();
   const nav = useNav();
 
-  const [comments, setComments] = useState<readonly CommentRecord[]>([]);
-  const [page, setPage] = useState(0);
-  // Bumped to load page 0 again while it is the page held.
-  const [reloads, setReloads] = useState(0);
-  const [refreshing, setRefreshing] = useState(true);
-  const [failed, setFailed] = useState(false);
+  const {
+    rows: comments,
+    page,
+    onPage,
+    refreshing,
+    failed,
+    refresh: onRefresh,
+  } = usePagedLoad<CommentRecord>(post._id, (n) => getComments(post._id, n, LOAD_SIZE));
   const [text, setText] = useState('');
   const pictures = usePendingImages();
   const { images, setImages } = pictures;
@@ -55,34 +52,6 @@ export function CommentScreen() {
     return () => {
       alive.current = false;
     };
-  }, []);
-
-  // Each load is started by a handler that sets refreshing (the first one by the start value). A
-  // refresh starts a new generation: an older page that answers late is dropped.
-  const generation = useRef(0);
-  useEffect(() => {
-    const mine = ++generation.current;
-    getComments(post._id, page, LOAD_SIZE).then((answer) => {
-      if (!alive.current || mine !== generation.current) return;
-      setComments((held) => mergeComments(held, page, answer));
-      setFailed(!Array.isArray(answer));
-      setRefreshing(false);
-    });
-  }, [post._id, page, reloads]);
-
-  const pageHeld = useRef(page);
-  useLayoutEffect(() => {
-    pageHeld.current = page;
-  });
-  const onPage = useCallback((next: number) => {
-    if (next === pageHeld.current) return;
-    setRefreshing(true);
-    setPage(next);
-  }, []);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    if (pageHeld.current === 0) setReloads((n) => n + 1);
-    else setPage(0);
   }, []);
 
   const onComment = useCallback(async () => {

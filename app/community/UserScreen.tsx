@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getPosts } from '../api/endpoints';
@@ -7,6 +7,7 @@ import type { PostRecord, UserRecord } from '../api/records';
 import { getUserValue } from '../api/userHelpers';
 import { Header } from '../components/Header';
 import { List } from '../components/List';
+import { usePagedLoad } from '../components/usePagedLoad';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import {
   ButtonViewInline,
@@ -23,7 +24,6 @@ import { useAppGetter, useApp } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
 import { PostRow, type PostRowActions } from './PostItem';
 import { Tab, type TabItem } from './Tab';
-import { mergePage } from './userPageRules';
 
 const LOAD_SIZE = 10;
 const NO_IMAGES: readonly string[] = [];
@@ -39,45 +39,16 @@ export function UserScreen() {
   const nav = useNav();
 
   const [tab, setTab] = useState<TabId>('posts');
-  const [posts, setPosts] = useState<readonly PostRecord[]>(NOTHING);
-  const [page, setPage] = useState(0);
-  // Bumped to load page 0 again while it is the page held.
-  const [reloads, setReloads] = useState(0);
-  // The load last settled; the list is refreshing until the one asked for now has.
-  const [settled, setSettled] = useState('');
-  const [failed, setFailed] = useState(false);
-  const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
-
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   // A tab change loads nothing: the posts held are shown again as they were.
-  const loadKey = `${member._id}:${page}:${reloads}`;
-  const refreshing = settled !== loadKey;
-  const generation = useRef(0);
-  useEffect(() => {
-    const mine = ++generation.current;
-    getPosts(page, member._id).then((answer) => {
-      if (!alive.current || mine !== generation.current) return;
-      setPosts((held) => mergePage(held, page, answer));
-      setFailed(!Array.isArray(answer));
-      setSettled(loadKey);
-    });
-  }, [member._id, page, loadKey]);
-
-  const pageHeld = useRef(page);
-  useLayoutEffect(() => {
-    pageHeld.current = page;
-  });
-  const onRefresh = useCallback(() => {
-    if (pageHeld.current === 0) setReloads((n) => n + 1);
-    else setPage(0);
-  }, []);
+  const {
+    rows: posts,
+    page,
+    onPage: setPage,
+    refreshing,
+    failed,
+    refresh: onRefresh,
+  } = usePagedLoad<PostRecord>(member._id, (n) => getPosts(n, member._id));
+  const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
   const blockUser = useCallback(
     (userId: string) => {

@@ -4,7 +4,6 @@ import {
   WAIT_FOR_UPLOAD,
   commentBody,
   commentRefusal,
-  mergeComments,
   postBody,
   postRefusal,
 } from './composeRules';
@@ -78,20 +77,5 @@ describe('pictures in the strip and in the body', () => {
       'uploaded',
       'failed',
     ]);
-  });
-});
-
-describe('comment pages', () => {
-  const row = (content: string) => ({ user: { _id: 'u' }, content, images: [] });
-  const held = [row('a'), row('b')];
-
-  it.each([
-    ['page 0 replaces', 0, [row('c')], ['c']],
-    ['a later page is appended', 1, [row('c')], ['a', 'b', 'c']],
-    ['a failed load keeps what is held', 0, null, ['a', 'b']],
-    ['an answer that is no list keeps what is held', 1, { rows: [] }, ['a', 'b']],
-  ])('%s', (_, page, answer, expected) => {
-    const merged = mergeComments(held, page, answer as never);
-    expect(merged.map((c) => c.content)).toEqual(expected);
   });
 });

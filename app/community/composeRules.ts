@@ -1,5 +1,5 @@
 // What the write and comment screens send, and what they refuse; free of React Native.
-import type { CommentRecord, NewComment, NewPost } from '../api/records';
+import type { NewComment, NewPost } from '../api/records';
 import { imageUrls, waitsForUpload, type StripEntry } from '../components/uploadStripRules';
 
 export const EMPTY_CONTENT = 'The content must not be empty!';
@@ -31,16 +31,6 @@ export function commentBody(
   postId: string,
 ): NewComment {
   return { content, images: imageUrls(images), postId };
-}
-
-// Page 0 replaces what is held, a later page is appended, and a failed load keeps it.
-export function mergeComments(
-  held: readonly CommentRecord[],
-  page: number,
-  answer: CommentRecord[] | null,
-): readonly CommentRecord[] {
-  if (!Array.isArray(answer)) return held;
-  return page === 0 ? answer : [...held, ...answer];
 }
 
 export function commentTitle(word: string, held: number): string {

@@ -8,10 +8,10 @@ import { ComposerFoot } from '../components/CommentComposer';
 import { Header } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { List } from '../components/List';
+import { usePagedLoad } from '../components/usePagedLoad';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { Container, SpaceView } from '../components/primitives';
 import { usePendingImages } from '../components/usePendingImages';
-import { mergePage } from '../community/userPageRules';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
 import { useApp, useAppGetter } from '../state/AppProvider';
@@ -23,7 +23,6 @@ import { otherMember } from './threadRules';
 
 const LOAD_SIZE = 12;
 const NO_IMAGES: readonly string[] = [];
-const NOTHING: readonly MessageRecord[] = [];
 
 export function MessageScreen() {
   const { targetId, user: routeUser } =
@@ -36,23 +35,14 @@ export function MessageScreen() {
   const nav = useNav();
 
   const [thread, setThread] = useState<ThreadRecord>();
-  const [messages, setMessages] = useState<readonly MessageRecord[]>(NOTHING);
-  const [page, setPage] = useState(0);
-  // Bumped to load page 0 again while it is the page held.
-  const [reloads, setReloads] = useState(0);
-  // The load last settled; the list is refreshing until the one asked for now has.
-  const [settled, setSettled] = useState('');
-  const [failed, setFailed] = useState(false);
   const [text, setText] = useState('');
   const pictures = usePendingImages();
   const { images, setImages } = pictures;
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
   const threadHeld = useRef(thread);
-  const pageHeld = useRef(page);
   useLayoutEffect(() => {
     threadHeld.current = thread;
-    pageHeld.current = page;
   });
   const alive = useRef(true);
   const sending = useRef(false);
@@ -77,29 +67,15 @@ export function MessageScreen() {
     if (signedIn && !threadHeld.current) void getThread();
   }, [signedIn, getThread]);
 
-  const threadId = thread?._id;
-  const loadKey = threadId ? `${threadId}:${page}:${reloads}` : '';
-  const refreshing = settled !== loadKey;
-  const generation = useRef(0);
-  useEffect(() => {
-    if (!threadId) return;
-    const mine = ++generation.current;
-    getMessages(threadId, page).then((answer) => {
-      if (!alive.current || mine !== generation.current) return;
-      setMessages((held) => mergePage(held, page, answer));
-      setFailed(!Array.isArray(answer));
-      setSettled(loadKey);
-    });
-  }, [threadId, page, loadKey]);
-
-  const reloadFirstPage = useCallback(() => {
-    if (pageHeld.current === 0) setReloads((n) => n + 1);
-    else setPage(0);
-  }, []);
-
-  const onRefresh = useCallback(() => {
-    if (threadHeld.current?._id) reloadFirstPage();
-  }, [reloadFirstPage]);
+  // Nothing loads, and a refresh does nothing, while no thread is known.
+  const {
+    rows: messages,
+    page,
+    onPage,
+    refreshing,
+    failed,
+    refresh: reloadFirstPage,
+  } = usePagedLoad<MessageRecord>(thread?._id || null, (n) => getMessages(thread?._id ?? '', n));
 
   const onSubmit = useCallback(async () => {
     if (sending.current) return;
@@ -171,10 +147,10 @@ export function MessageScreen() {
             renderItem={renderItem}
             inverted={messages.length > 0}
             page={page}
-            onPage={setPage}
+            onPage={onPage}
             loadSize={LOAD_SIZE}
             refreshing={refreshing}
-            onRefresh={onRefresh}
+            onRefresh={reloadFirstPage}
             failed={failed}
             ListHeaderComponent={<SpaceView size={24} vertical />}
             testID="MessageList"

@@ -63,11 +63,17 @@ export function defaultAvatarUrl(value: string | undefined, apiHost: string | un
 }
 
 // A whole number of milliseconds above zero, else the fallback.
-export function timeoutSetting(value: string | undefined, fallback: number): number {
+// A whole number written in digits, or nothing.
+function wholeNumber(value: string | undefined): number | undefined {
   const text = value?.trim() ?? '';
-  if (!/^[0-9]+$/.test(text)) return fallback;
-  const ms = Number(text);
-  return ms > 0 && Number.isSafeInteger(ms) ? ms : fallback;
+  if (!/^[0-9]+$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+export function timeoutSetting(value: string | undefined, fallback: number): number {
+  const ms = wholeNumber(value);
+  return ms !== undefined && ms > 0 ? ms : fallback;
 }
 
 const solverUrl = setting(env.solverUrl, STANDIN).replace(/\/+$/, '');
@@ -106,8 +112,7 @@ export const ServiceConfig = {
 
 // Zero keeps no copies at all.
 export function byteLimit(value: string | undefined, fallback: number): number {
-  const text = value?.trim() ?? '';
-  return /^[0-9]+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : fallback;
+  return wholeNumber(value) ?? fallback;
 }
 
 // Saved copies of lesson indexes and solutions; the oldest go first past the limit.
