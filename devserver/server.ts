@@ -32,6 +32,8 @@ export async function buildServer({ settings, community, logger = false }: Build
       'accept-language',
       'cache-control',
     ],
+    // A returning member's calls each carry a preflight otherwise; browsers cap this at 2 hours.
+    maxAge: 7200,
   });
   await registerRateLimit(app);
   await app.register(communityRoutes, { prefix: '/api', settings, ...community });
