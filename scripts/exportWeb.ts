@@ -20,11 +20,23 @@ export function standInEnv(port: number, requestTimeoutMs?: number): Record<stri
   };
 }
 
-export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
+export function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      [
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--clear',
+        ...(sourceMaps ? ['--source-maps'] : []),
+      ],
       {
         cwd: root,
         env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },

@@ -1,12 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, type ComponentType } from 'react';
 
-import { OtherScreen } from '../../account/OtherScreen';
 import { FeedScreen } from '../../community/FeedScreen';
-import { SolveExercisesCategories } from '../../homework/SolveExercisesCategoriesScreen';
-import { SolveExercisesDetail } from '../../homework/SolveExercisesDetailScreen';
-import { SolveExercises } from '../../homework/SolveExercisesScreen';
-import { SolveExercisesTasks } from '../../homework/SolveExercisesTasksScreen';
 import { BottomNavigation } from './BottomNavigation';
 import { ExtraScreensContext, type ExtraScreen } from './extraScreens';
 import { ScreenMain } from './landmarks';
@@ -20,6 +15,13 @@ import {
   UserScreen,
   WriteScreen,
 } from './stackScreens';
+import {
+  OtherScreen,
+  SolveExercises,
+  SolveExercisesCategories,
+  SolveExercisesDetail,
+  SolveExercisesTasks,
+} from './tabScreens';
 import type { AppStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
