@@ -86,12 +86,14 @@ const FEED_INIT = `(() => {
     if (p.card === null) { const card = document.querySelector('[data-testid="PostItem"]');
       if (card && inView(card) && (card.textContent || '').trim()) mark('card'); }
     if (p.picture === null) for (const img of document.querySelectorAll('[data-testid="PostImage"] img')) {
-      if (img.complete && img.naturalWidth > 0 && inView(img)) { mark('picture'); break; } }
-    if (p.card !== null && p.picture !== null) { mo.disconnect(); removeEventListener('load', check, true); }
+      if (img.complete && img.naturalWidth > 0 && inView(img)) { mark('picture'); break; }
+      if (!img.__watched) { img.__watched = true; img.addEventListener('load', check); } }
+    if (p.card !== null && p.picture !== null) { mo.disconnect(); clearInterval(poll); }
   };
   const mo = new MutationObserver(check);
   mo.observe(document, { childList: true, subtree: true, attributes: true });
-  addEventListener('load', check, true);
+  // A picture that loads without a change to the page is still seen.
+  const poll = setInterval(check, 100);
 })();`;
 
 function patchKit(kit: string): string {
