@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { iconFonts } from './iconFonts';
-import { featherGlyphs, ioniconGlyphs } from './iconGlyphs';
-import { featherName, ionName } from './iconNames';
+import { cardGlyphs, featherGlyphs, ioniconGlyphs } from './iconGlyphs';
+import { cardName, featherName, ionName } from './iconNames';
 
 // Cut fonts holding only the glyphs the app draws (scripts/fonts.ts writes them and the tables).
 // Icon families, not text: the text font roles do not apply.
@@ -14,6 +14,8 @@ import { featherName, ionName } from './iconNames';
 const FAMILIES = {
   ionicons: { fontFamily: 'TavrinIonicons', file: iconFonts.ionicons, glyphs: ioniconGlyphs },
   feather: { fontFamily: 'TavrinFeather', file: iconFonts.feather, glyphs: featherGlyphs },
+  // The post card's own icons (scripts/cardGlyphs.ts).
+  card: { fontFamily: 'TavrinCard', file: iconFonts.card, glyphs: cardGlyphs },
 };
 /* eslint-enable no-restricted-syntax */
 
@@ -49,7 +51,8 @@ type IconProps = {
 export function Icon({ name, size = 20, color, style, family = 'ionicons' }: IconProps) {
   const loaded = useIconFont(family);
   const { fontFamily, glyphs } = FAMILIES[family];
-  const glyph = family === 'feather' ? featherName(name) : ionName(name);
+  const glyph =
+    family === 'feather' ? featherName(name) : family === 'card' ? cardName(name) : ionName(name);
   return (
     <Text
       selectable={false}

@@ -1,4 +1,5 @@
 export const iconFonts = {
   ionicons: require('../assets/fonts/TavrinIonicons.ttf') as number,
   feather: require('../assets/fonts/TavrinFeather.ttf') as number,
+  card: require('../assets/fonts/TavrinCard.ttf') as number,
 };

@@ -1,4 +1,5 @@
+import card from '../assets/fonts/TavrinCard.woff2';
 import feather from '../assets/fonts/TavrinFeather.woff2';
 import ionicons from '../assets/fonts/TavrinIonicons.woff2';
 
-export const iconFonts = { ionicons, feather };
+export const iconFonts = { ionicons, feather, card };
