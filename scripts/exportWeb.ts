@@ -1,6 +1,8 @@
 import { spawn } from 'child_process';
 import path from 'path';
 
+import { finishIndexHtml } from './webIndex';
+
 const root = path.resolve(__dirname, '..');
 
 // The build settings of a web export whose stand-ins all answer on one local port; the stand-in also
@@ -44,8 +46,14 @@ export function exportWeb(
       },
     );
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}`));
+      try {
+        finishIndexHtml(outDir);
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
+    });
   });
 }

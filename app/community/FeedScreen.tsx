@@ -15,11 +15,15 @@ import type { TabParamList } from '../navigation/routes';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { isSignedIn, type MenuEntry } from '../state/appState';
 import { AppConfig } from '../storage/config';
+import { getGlobalUser } from '../storage/session';
 import { makeStyles } from '../theme/palette';
 import { canRemovePost, isShown, withoutAuthor, withoutFirst } from './feedRules';
+import { firstPage } from './firstPage';
 import { PostRow, type PostRowActions } from './PostItem';
 
 const LOAD_SIZE = 10;
+// The cards a phone shows before the feed is scrolled: their pictures are asked for first.
+const FIRST_SCREEN_CARDS = 2;
 
 export function FeedScreen() {
   const styles = useStyles();
@@ -53,7 +57,11 @@ export function FeedScreen() {
     const generation = state.generation;
     state.running += 1;
     setRefreshing(true);
-    getPosts(pageNumber).then((answer) => {
+    const asked =
+      pageNumber === 0 && generation === 1
+        ? firstPage(getGlobalUser()?._id ?? '')
+        : getPosts(pageNumber);
+    asked.then((answer) => {
       if (!state.alive) return;
       state.running -= 1;
       if (state.running === 0) setRefreshing(false);
@@ -196,9 +204,13 @@ export function FeedScreen() {
   }, [getApp]);
 
   const renderItem = useCallback(
-    ({ item }: { item: PostRecord }) =>
+    ({ item, index }: { item: PostRecord; index: number }) =>
       isShown(item, hiddenPostIds, blockedUserIds) ? (
-        <PostRow post={item} actions={actions} />
+        <PostRow
+          post={item}
+          actions={actions}
+          pictures={index < FIRST_SCREEN_CARDS ? 'first' : 'later'}
+        />
       ) : null,
     [hiddenPostIds, blockedUserIds, actions],
   );

@@ -1,5 +1,4 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { HiddenScreenGuard } from './hiddenScreenGuard';
 import { pagingStep, initialPaging, showFooter, type PagingEvent } from './paging';
+import { Picture } from './Picture';
 import { ButtonViewInline, LoadingView } from './primitives';
 import { TextView } from './TextView';
 import { WindowSize } from './windowSize';
@@ -150,7 +150,7 @@ export function Empty({ failed = false, onRetry }: { failed?: boolean; onRetry?:
   const T = useApp((s) => s.T);
   return (
     <View style={styles.empty} testID="Empty">
-      <Image
+      <Picture
         source={require('../assets/images/nodata.png')}
         style={styles.emptyImage}
         contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image, type ImageProps } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import { useApp } from '../state/AppProvider';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { Icon } from './Icon';
+import { Picture, type PictureProps } from './Picture';
 import { TextView, type TextViewProps } from './TextView';
 import { WindowSize } from './windowSize';
 
@@ -46,9 +46,9 @@ export function LoadingView({ size = 'small' }: { size?: 'small' | 'large' }) {
   return <ActivityIndicator size={size} color={palette.main} />;
 }
 
-export function ImageView({ style, ...rest }: ImageProps) {
+export function ImageView({ style, ...rest }: PictureProps) {
   const styles = useStyles();
-  return <Image style={[styles.image, style]} contentFit="cover" {...rest} />;
+  return <Picture style={[styles.image, style]} contentFit="cover" {...rest} />;
 }
 
 type AvatarUploadProps = { value?: string; loading?: boolean; onPress?: () => void };
@@ -159,8 +159,8 @@ export function ButtonViewInline(props: ButtonProps) {
   return <ButtonBase {...props} inline />;
 }
 
-export function ButtonIconImage(props: ImageProps) {
-  return <Image style={{ width: 20, height: 20, backgroundColor: 'transparent' }} {...props} />;
+export function ButtonIconImage(props: PictureProps) {
+  return <Picture style={{ width: 20, height: 20, backgroundColor: 'transparent' }} {...props} />;
 }
 
 export function OtherHeader({ style, ...rest }: ViewProps) {
