@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { postAge } from './postText';
 
