@@ -5,7 +5,9 @@ type Node = ReturnType<typeof renderWithApp>['UNSAFE_root'];
 
 const pictures = ['a', 'b', 'c', 'd', 'e'].map((name) => `http://127.0.0.1/media/${name}.png`);
 
-async function images(turn?: 'first' | 'later') {
+type Shown = { src: string; alt: string; fetchpriority?: string; loading?: string };
+
+async function images(turn?: 'first' | 'later'): Promise<Shown[]> {
   const view = renderWithApp(<PostImages images={pictures} onImage={() => {}} turn={turn} />);
   await settleApp();
   return view.UNSAFE_root.findAll((node: Node) => node.type === 'img').map((node: Node) => ({
