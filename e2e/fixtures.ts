@@ -36,7 +36,7 @@ type Profile = {
   outsideStubs: boolean;
 };
 
-type Stack = {
+export type Stack = {
   url: (path: string) => string;
   api: (path: string) => string;
   contacts: (mark: string) => ContactRow[];
