@@ -5,6 +5,9 @@ const firebaseCjs = {
 };
 
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/.expo/'];
+// Every project fails a test that writes a console error or warning.
+const setupFilesAfterEnv = ['<rootDir>/test/failOnConsole.ts'];
+const renderSetupFilesAfterEnv = ['<rootDir>/test/cleanupFirst.ts', ...setupFilesAfterEnv];
 
 module.exports = {
   projects: [
@@ -18,6 +21,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       testPathIgnorePatterns: ignored,
+      setupFilesAfterEnv,
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Two ESM-only modules in an otherwise CommonJS tree: expo's env shim and content-disposition.
       transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|content-disposition)/)'],
@@ -32,6 +36,7 @@ module.exports = {
         '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
         '<rootDir>/test/setup.ts',
       ],
+      setupFilesAfterEnv: renderSetupFilesAfterEnv,
     },
     {
       displayName: 'android',
@@ -43,6 +48,7 @@ module.exports = {
         '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
         '<rootDir>/test/setup.ts',
       ],
+      setupFilesAfterEnv: renderSetupFilesAfterEnv,
     },
     {
       displayName: 'web',
@@ -58,6 +64,7 @@ module.exports = {
         '^react-native$': '<rootDir>/node_modules/react-native-web',
       },
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: renderSetupFilesAfterEnv,
     },
   ],
 };

@@ -3,7 +3,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Locator, type Page } from '@playwright/test';
 
 import { encodeStr } from '../app/api/envelope';
-import { expect, test, type Member, type Stack } from './fixtures';
+import { expect, refreshFeed, test, type Member, type Stack } from './fixtures';
 
 // The account forms, each test in a browser profile of its own on the seeded feed.
 test.beforeEach(async ({ seededFeed }) => seededFeed);
@@ -260,7 +260,7 @@ test('a post reported from the feed with "Block user" takes all its author\'s po
     data: { data: encodeStr({ content: 'post-mark: bài của mình', images: [] }) },
   });
   expect(own.status()).toBe(200);
-  await page.reload();
+  await refreshFeed(page);
   const card = page.getByTestId('PostItem').filter({ hasNotText: 'post-mark' }).first();
   const author = (await card.getByTestId('PostAuthor').getAttribute('aria-label'))!.split(',')[0];
   await reportFromFeed(page, member, stack.contacts, card, 'Block user', 'block-mark');

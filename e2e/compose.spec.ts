@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 
 import { encodeStr } from '../app/api/envelope';
-import { expect, test, type Member } from './fixtures';
+import { expect, refreshFeed, test, type Member } from './fixtures';
 
 // Writing a post with pictures and commenting on it, as a signed-in pupil and as a guest.
 test.beforeEach(async ({ seededFeed }) => seededFeed);
@@ -63,7 +63,7 @@ async function ownPost(page: Page, member: Member, api: (path: string) => string
     data: { data: encodeStr({ content: text, images: [] }) },
   });
   expect(answer.status()).toBe(200);
-  await page.reload();
+  await refreshFeed(page);
 }
 
 test('a guest tapping send gets the sign-in popup and keeps the text', async ({ page }) => {

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { type Locator, type Page } from '@playwright/test';
 
 import { decodeStr, encodeStr } from '../app/api/envelope';
-import { expect, signInWithGoogle, test } from './fixtures';
+import { expect, refreshFeed, signInWithGoogle, test } from './fixtures';
 
 // The feed as a guest, a member and the moderator meet it, each test on the seeded feed.
 test.beforeEach(async ({ seededFeed }) => seededFeed);
@@ -18,13 +18,6 @@ const menuOf = async (page: Page, card: Locator) => {
   await card.getByRole('button', { name: 'Post menu' }).click();
   return page.getByRole('menuitem');
 };
-
-// Regaining focus loads page 0 afresh, as a pull to refresh does on a phone.
-async function refreshFeed(page: Page) {
-  await page.getByTestId('tab-ThreadScreen').click();
-  await page.getByTestId('tab-FeedScreen').click();
-  await expect(page.getByTestId('ListRefreshing')).toHaveCount(0);
-}
 
 // The palette's contrast is left to its owners, as on the other screens; so is the shared list's
 // loading footer, a spinner without a name.

@@ -11,6 +11,7 @@
  *   after it. Specs that write to the community run one at a time (playwright.config.ts).
  * - `pageErrors`: uncaught errors of the test's pages, for a spec to assert on.
  * - `signInWithGoogle(page, pupil, { existing })`: signs in through the emulator's Google chooser.
+ * - `refreshFeed(page)`: loads the feed's first page afresh, keeping the page (and its sign-in).
  */
 import {
   expect,
@@ -114,6 +115,13 @@ export async function signInWithGoogle(
   const user = decodeStr(body.data, body.type) as { _id: string; accessToken: string };
   await expect(google).toHaveCount(0);
   return { id: user._id, token: user.accessToken };
+}
+
+// Regaining focus loads page 0 afresh, as a pull to refresh does on a phone.
+export async function refreshFeed(page: Page) {
+  await page.getByTestId('tab-ThreadScreen').click();
+  await page.getByTestId('tab-FeedScreen').click();
+  await expect(page.getByTestId('ListRefreshing')).toHaveCount(0);
 }
 
 async function signedIn(page: Page, pupil: Pupil): Promise<Member> {

@@ -2,6 +2,11 @@
 import fs from 'fs';
 import path from 'path';
 
+// The web project renders through the same test renderer as the native ones; React Native's own
+// jest set-up sets this to say so, and react-test-renderer warns without it.
+(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT =
+  true;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
