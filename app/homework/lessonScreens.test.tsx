@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settlePromises } from '../../test/act';
+import { nextFrame, settlePromises } from '../../test/act';
 import { deferred } from '../../test/async';
 import { renderScreen } from '../../test/renderWithApp';
 import { ServiceConfig } from '../storage/config';
@@ -113,6 +113,7 @@ describe('lesson index', () => {
       params: book,
     });
     await settlePromises();
+    await nextFrame();
     return rendered;
   }
 
