@@ -5,10 +5,12 @@
  *   visit), `theme` likewise; `outsideStubs: false` lets the emulator chooser ask the internet.
  * - `stack`: the stand-ins: `url(path)`, `api(path)` (community API), `contacts(mark)` (stored help
  *   and report requests) and `authPort`.
- * - `member`: a new pupil signed in on `page` (from the feed) with { name, email, id, token, headers }.
+ * - `member`: a new pupil signed in on `page`, left on the feed tab: { name, email, id, token,
+ *   headers } (`headers` sign the community API's calls). `newPupil(label?)` makes a fresh name.
  * - `newMember(pupil?)`: another signed-in pupil in a profile of its own: { page, ...member }.
  * - `seededFeed`: the community's posts, comments and likes as seeded, before the test and again
- *   after it. Specs that write to the community run one at a time (playwright.config.ts).
+ *   after it; a whole spec takes it with `test.beforeEach(({ seededFeed }) => seededFeed)`.
+ *   Specs that write to the community run one at a time (COMMUNITY in playwright.config.ts).
  * - `pageErrors`: uncaught errors of the test's pages, for a spec to assert on.
  * - `signInWithGoogle(page, pupil, { existing })`: signs in through the emulator's Google chooser.
  * - `refreshFeed(page)`: loads the feed's first page afresh, keeping the page (and its sign-in).
