@@ -32,6 +32,15 @@ function digest(text: string): string {
 
 type FrameProps = { page: string; title: string };
 
+const frameStyle = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  flex: 1,
+  display: 'block',
+  background: fixedColors.solutionPage,
+} as const;
+
 // The frame's origin is opaque (no allow-same-origin), so its messages are known by their source
 // window, not their origin; the page goes to that window once, when it says it is ready.
 function SolutionFrame({ page, title }: FrameProps) {
@@ -50,23 +59,18 @@ function SolutionFrame({ page, title }: FrameProps) {
     return () => window.removeEventListener('message', onMessage);
   }, [page]);
 
-  return createElement('iframe', {
-    ref: frame,
-    title,
-    'data-testid': 'SolutionWebView',
-    src: SOLUTION_FRAME_URL,
-    sandbox: 'allow-scripts',
-    allow: 'fullscreen; autoplay; encrypted-media',
-    allowFullScreen: true,
-    style: {
-      border: 0,
-      width: '100%',
-      height: '100%',
-      flex: 1,
-      display: 'block',
-      background: fixedColors.solutionPage,
-    },
-  });
+  return (
+    <iframe
+      ref={frame}
+      title={title}
+      data-testid="SolutionWebView"
+      src={SOLUTION_FRAME_URL}
+      sandbox="allow-scripts"
+      allow="fullscreen; autoplay; encrypted-media"
+      allowFullScreen
+      style={frameStyle}
+    />
+  );
 }
 
 // No allow-same-origin: the fragment runs in an opaque origin, away from the app's storage and DOM;
