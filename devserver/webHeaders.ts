@@ -102,7 +102,6 @@ const NOT_A_PAGE = "default-src 'none'; frame-ancestors 'none'; sandbox";
 // Off: what the app never asks the browser for.
 export const PERMISSIONS_POLICY = [
   'accelerometer',
-  'bluetooth',
   'camera',
   'display-capture',
   'geolocation',
@@ -157,6 +156,8 @@ export function addSecurityHeaders(app: FastifyInstance, settings: DevServerSett
   const policyPage = securityHeaders(policyPagePolicy(o), 'SAMEORIGIN');
   const other = securityHeaders(NOT_A_PAGE, 'DENY');
   app.addHook('onSend', async (request, reply, payload) => {
+    // A 304 carries no type, and its headers replace the cached answer's: those stand as they are.
+    if (reply.statusCode === 304) return payload;
     const path = request.url.split('?')[0];
     const html = /^text\/html\b/.test(String(reply.getHeader('content-type') ?? ''));
     const base =
