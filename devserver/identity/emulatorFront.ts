@@ -60,6 +60,7 @@ export function frontPath(rawUrl: string): { path: string; search: string } | nu
   if (url.origin !== 'http://front.invalid' || url.pathname !== rawPath) return null;
   return { path: url.pathname, search: url.search };
 }
+
 export const GOOGLE_API_PATH = '/emulator/auth/api.js';
 const GOOGLE_API = 'https://apis.google.com/js/api.js';
 const CHOOSER_STYLE_PATH = '/emulator/auth/chooser.css';
