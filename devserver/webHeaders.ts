@@ -140,11 +140,12 @@ export function standInOrigins(settings: DevServerSettings): WebAppOrigins {
       `http://localhost:${settings.port}`,
       `http://${urlHost(settings.host)}:${settings.port}`,
       new URL(settings.publicUrl).origin,
-      ...settings.webOrigins,
     ]),
   ];
   const pictures = [...own, 'https:'];
-  return { app: own, connect: own, images: pictures, frames: own, scripts: own, solver: own };
+  // The app may also come from a development server (DEVSERVER_WEB_ORIGINS) that frames these pages.
+  const app = [...new Set([...own, ...settings.webOrigins])];
+  return { app, connect: own, images: pictures, frames: own, scripts: own, solver: own };
 }
 
 // Every answer of the stand-in carries the security headers; each page its own policy. A route
