@@ -558,7 +558,8 @@ describe('malformed records', () => {
       ),
       { numRuns: 300 },
     );
-  });
+    // Hundreds of requests: generous on a loaded machine.
+  }, 30_000);
 });
 
 describe('SQL injection strings', () => {
