@@ -10,6 +10,9 @@ import type { AppStackParamList } from '../../navigation/routes';
 import { BottomNavigation } from './BottomNavigation';
 import { loadScreen as later } from './loadScreen';
 
+// One entry for every route of the app stack, and none besides.
+type ScreenTable = { [R in keyof AppStackParamList]: ComponentType<object> };
+
 /**
  * What each route of the app stack shows; its name, params and web address are in
  * app/navigation/routes.ts, and the compiler fails when a route is in only one of the two. The tab
@@ -33,4 +36,4 @@ export const SCREENS = {
   UserScreen: later(() => import('../../community/UserScreen').then((m) => m.UserScreen)),
   MessageScreen: later(() => import('../../messages/MessageScreen').then((m) => m.MessageScreen)),
   ProfileScreen: later(() => import('../../account/ProfileScreen').then((m) => m.ProfileScreen)),
-} satisfies { [R in keyof AppStackParamList]: ComponentType<object> };
+} satisfies ScreenTable;
