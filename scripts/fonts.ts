@@ -122,7 +122,7 @@ async function writeIconFont(source: string, table: Record<string, number>, base
   );
 }
 
-// The names as the app writes them, one type per family.
+// The names `Icon` accepts, one type per family.
 export function iconNameTypes(ionicons: readonly string[], feather: readonly string[]): string {
   const union = (names: readonly string[]) =>
     [...new Set(names)]
@@ -180,7 +180,8 @@ async function main() {
   await writeSource(path.join(root, 'app', 'components', 'iconGlyphs.ts'), body);
   await writeSource(
     path.join(root, 'app', 'components', 'iconNameTypes.ts'),
-    iconNameTypes(IONICONS, FEATHER),
+    // The older "ios-…" names and today's, which draw the same glyphs.
+    iconNameTypes([...IONICONS, ...Object.keys(ionicons)], FEATHER),
   );
   for (const file of fs.readdirSync(fontsDir).sort()) {
     console.log(`${file}: ${(fs.statSync(path.join(fontsDir, file)).size / 1024).toFixed(1)} KiB`);

@@ -47,7 +47,7 @@ describe('the cut icon fonts', () => {
       const body = types.split(`export type ${type} =`)[1]?.split(';')[0] ?? '';
       return new Set([...body.matchAll(/'([^']+)'/g)].map((m) => m[1]));
     };
-    expect(union('IoniconName')).toEqual(new Set(IONICONS));
+    expect(union('IoniconName')).toEqual(new Set([...IONICONS, ...IONICONS.map(ionName)]));
     expect(union('FeatherName')).toEqual(new Set(FEATHER));
   });
 
