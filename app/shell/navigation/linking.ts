@@ -37,10 +37,13 @@ const webOf = (name: string): WebAddress<never> | undefined =>
     ? (APP_STACK[name as StackName].web as WebAddress<never> | undefined)
     : undefined;
 
-// The fixed addresses of the screens they open again.
+// The fixed addresses of the screens they open again; a tab's own address opens the tab.
 const REOPENED = new Map(
   Object.entries(APP_STACK).flatMap(([name, { web }]) =>
-    web && typeof web.path === 'string' && !('record' in web && web.record)
+    web &&
+    typeof web.path === 'string' &&
+    !('record' in web && web.record) &&
+    !Object.values(TAB_PATHS).includes(web.path)
       ? [[web.path, name as StackName] as const]
       : [],
   ),
@@ -134,15 +137,13 @@ function form(path: string): LinkState | undefined {
   return build(tabOf(path), [{ name: 'ReportScreen', params: { subject: {}, subjectType: type } }]);
 }
 
-/** The stack an address opens; an address the app does not know opens the feed. */
+/** The stack an address opens; one the app does not know opens the tab it begins with. */
 export function stateOf(path: string): LinkState {
   const segments = segmentsOf(path);
   if (!segments) return build('FeedScreen');
   const clean = addressPath(...segments);
   if (segments[0] === 'homework' && segments.length > 1) return homework(segments.slice(1));
   const reopened = REOPENED.get(clean);
-  if (reopened && !Object.values(TAB_PATHS).includes(clean)) {
-    return build(tabOf(clean), [{ name: reopened }]);
-  }
+  if (reopened) return build(tabOf(clean), [{ name: reopened }]);
   return form(clean) ?? build(tabOf(clean));
 }
