@@ -38,8 +38,8 @@ function useIconFont(family: Family): boolean {
   return loaded;
 }
 
-// Icons are decorative: the control around one, or the text beside it, says what it means.
-// A name its family's cut font holds (scripts/fonts.ts lists them and writes the types).
+// Icons are decorative: the control around one, or the text beside it, says what it means. The name
+// is one its family's cut font holds (scripts/fonts.ts lists them and writes the types).
 type IconProps = {
   size?: number;
   color?: string;
