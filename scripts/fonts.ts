@@ -2,7 +2,8 @@
 // - NunitoSans-*.woff2: the four text weights cut to the characters English and Vietnamese need
 //   (the web loads these; the phones keep the full TTFs).
 // - TavrinIonicons / TavrinFeather (.ttf for the phones, .woff2 for the web): only the icons the app
-//   draws, with app/components/iconGlyphs.ts mapping their names to code points.
+//   draws, with app/components/iconGlyphs.ts mapping their names to code points and
+//   app/components/iconNameTypes.ts giving the names `Icon` accepts.
 // - TavrinCard: the post card's heart, comment and share icons, drawn from their vector drawings
 //   (scripts/cardGlyphs.ts). A font of its own: adding them to a cut font would rewrite that font's
 //   outlines in the bulkier form opentype.js writes.
@@ -136,17 +137,24 @@ const CARD_DESCENDER = -71;
 
 const CARD_LINE_GAP = 46;
 
-// opentype.js writes no line gap into hhea; the cut that follows mends the checksums.
-function withLineGap(font: Buffer, gap: number): Buffer {
+// opentype.js writes no line gap into hhea, and the time of writing into head; a fixed date keeps
+// the files the same from run to run. The cut that follows mends the checksums.
+const CARD_DATE = 3_850_000_000n; // seconds since 1904, in 2025
+
+function withFixedTables(font: Buffer, gap: number): Buffer {
   const tables = font.readUInt16BE(4);
-  for (let i = 0; i < tables; i++) {
-    const record = 12 + i * 16;
-    if (font.toString('latin1', record, record + 4) === 'hhea') {
-      font.writeInt16BE(gap, font.readUInt32BE(record + 8) + 8);
-      return font;
+  const offsetOf = (tag: string) => {
+    for (let i = 0; i < tables; i++) {
+      const record = 12 + i * 16;
+      if (font.toString('latin1', record, record + 4) === tag) return font.readUInt32BE(record + 8);
     }
-  }
-  throw new Error('the card font has no hhea table');
+    throw new Error(`the card font has no ${tag} table`);
+  };
+  font.writeInt16BE(gap, offsetOf('hhea') + 8);
+  const head = offsetOf('head');
+  font.writeBigUInt64BE(CARD_DATE, head + 20);
+  font.writeBigUInt64BE(CARD_DATE, head + 28);
+  return font;
 }
 
 export function cardGlyphCodes(): Record<string, number> {
@@ -197,7 +205,7 @@ async function writeCardFont(codes: Record<string, number>) {
     usWinDescent: -CARD_DESCENDER,
     fsSelection: 128, // use the typographic metrics, as Ionicons does
   };
-  const otf = withLineGap(Buffer.from(font.toArrayBuffer()), CARD_LINE_GAP);
+  const otf = withFixedTables(Buffer.from(font.toArrayBuffer()), CARD_LINE_GAP);
   const text = Object.values(codes)
     .map((code) => String.fromCodePoint(code))
     .join('');
@@ -209,6 +217,36 @@ async function writeCardFont(codes: Record<string, number>) {
     path.join(fontsDir, 'TavrinCard.woff2'),
     await subsetFont(otf, text, { targetFormat: 'woff2' }),
   );
+}
+
+// The names `Icon` accepts, one type per family.
+export function iconNameTypes(
+  ionicons: readonly string[],
+  feather: readonly string[],
+  card: readonly string[] = [],
+): string {
+  const union = (names: readonly string[]) =>
+    [...new Set(names)]
+      .sort()
+      .map((name) => `\n  | '${name}'`)
+      .join('');
+  return [
+    '// Written by scripts/fonts.ts from its lists of the icons the cut fonts hold. Do not edit by hand.',
+    `export type IoniconName =${union(ionicons)};`,
+    '',
+    `export type FeatherName =${union(feather)};`,
+    '',
+    `export type CardIconName =${union(card)};`,
+    '',
+  ].join('\n');
+}
+
+// Written as the format check wants it.
+async function writeSource(file: string, source: string) {
+  // Loaded here: the tests read this module's lists without it.
+  const prettier = await import('prettier');
+  const options = await prettier.resolveConfig(file);
+  fs.writeFileSync(file, await prettier.format(source, { ...options, filepath: file }));
 }
 
 async function main() {
@@ -247,7 +285,12 @@ async function main() {
     `export const cardGlyphs: Record<string, number> = ${JSON.stringify(card)};`,
     '',
   ].join('\n');
-  fs.writeFileSync(path.join(root, 'app', 'components', 'iconGlyphs.ts'), body);
+  await writeSource(path.join(root, 'app', 'components', 'iconGlyphs.ts'), body);
+  await writeSource(
+    path.join(root, 'app', 'components', 'iconNameTypes.ts'),
+    // The older "ios-…" names and today's, which draw the same glyphs.
+    iconNameTypes([...IONICONS, ...Object.keys(ionicons)], FEATHER, Object.keys(card)),
+  );
   for (const file of fs.readdirSync(fontsDir).sort()) {
     console.log(`${file}: ${(fs.statSync(path.join(fontsDir, file)).size / 1024).toFixed(1)} KiB`);
   }

@@ -9,17 +9,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FeedScreen } from '../../community/FeedScreen';
 import { Icon } from '../../components/Icon';
+import type { IoniconName } from '../../components/iconNameTypes';
 import { TextView } from '../../components/TextView';
 import { useApp } from '../../state/AppProvider';
 import { fonts } from '../../theme/theme';
 import { usePalette } from '../../theme/palette';
 import type { TabParamList } from '../../navigation/routes';
 import { NavigationRegion, ScreenMain } from './landmarks';
-import { OtherScreen, prefetchTabScreens, SolveExercises } from './tabScreens';
+import { prefetchScreens } from './loadScreen';
+import { OtherScreen, SolveExercises } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-export function BottomTabBarIcon({ name, focused }: { name: string; focused: boolean }) {
+export function BottomTabBarIcon({ name, focused }: { name: IoniconName; focused: boolean }) {
   const palette = usePalette();
   return <Icon name={name} size={22} color={focused ? palette.menuIconActive : palette.menuIcon} />;
 }
@@ -38,7 +40,7 @@ export function BottomTabBarLabel({ label, focused }: { label: string; focused: 
 
 // The first icon name is drawn while the tab is not selected, the second (or the first again) while it is.
 export function bottomTabBarItem(
-  icons: readonly [string] | readonly [string, string],
+  icons: readonly [IoniconName] | readonly [IoniconName, IoniconName],
   label: string,
 ): Pick<BottomTabNavigationOptions, 'tabBarIcon' | 'tabBarLabel' | 'tabBarAccessibilityLabel'> {
   const [idle, selected = idle] = icons;
@@ -55,7 +57,7 @@ export function BottomNavigation() {
   const palette = usePalette();
   const T = useApp((s) => s.T);
   const insets = useSafeAreaInsets();
-  useEffect(() => prefetchTabScreens(), []);
+  useEffect(() => prefetchScreens(), []);
   return (
     <Tab.Navigator
       initialRouteName="FeedScreen"

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../theme/palette';
-import { Icon } from './Icon';
+import { Icon } from '../components/Icon';
+import type { CardIconName } from '../components/iconNameTypes';
 
 type IconProps = { active?: boolean };
 
 // Glyphs of the card's icon font, drawn on the same 24 by 24 grid the vector drawings had: at a line
 // height equal to the size the em square fills the icon's box exactly.
-function Glyph({ name, size, color }: { name: string; size: number; color: string }) {
+function Glyph({ name, size, color }: { name: CardIconName; size: number; color: string }) {
   return <Icon family="card" name={name} size={size} color={color} style={{ lineHeight: size }} />;
 }
 
