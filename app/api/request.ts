@@ -1,12 +1,9 @@
 import { ServiceConfig } from '../storage/config';
+import { failure, type Outcome } from './outcome';
 
-export type RequestFailure = 'network' | 'timeout' | 'status' | 'read';
-
-// One outside call, as it ended. A body is read only from an answer with a 2xx status; `body` is
+// One outside call, as it ended. A body is read only from an answer with a 2xx status; the value is
 // the parsed JSON, or the text itself when it is not JSON, or null when it is empty.
-export type RequestOutcome =
-  | { ok: true; status: number; text: string; body: unknown }
-  | { ok: false; reason: RequestFailure; status?: number };
+export type RequestOutcome = Outcome<unknown>;
 
 export type RequestOptions = {
   // Over this many milliseconds the request is aborted and counts as failed.
@@ -27,21 +24,21 @@ async function attempt(url: string, init: RequestInit): Promise<RequestOutcome> 
   try {
     response = await fetch(url, init);
   } catch {
-    return { ok: false, reason: 'network' };
+    return failure('network');
   }
   const { status } = response;
   if (status < 200 || status > 299) {
     // The body is not wanted; dropping it frees the connection.
     response.body?.cancel().catch(() => {});
-    return { ok: false, reason: 'status', status };
+    return failure('status', status);
   }
   let text: string;
   try {
     text = await response.text();
   } catch {
-    return { ok: false, reason: 'read', status };
+    return failure('read', status);
   }
-  return { ok: true, status, text, body: parseBody(text) };
+  return { ok: true, status, value: parseBody(text) };
 }
 
 /**
@@ -64,12 +61,9 @@ export function request(
   const expired = new Promise<RequestOutcome>((resolve) => {
     timer = setTimeout(() => {
       controller.abort();
-      resolve({ ok: false, reason: 'timeout' });
+      resolve(failure('timeout'));
     }, timeoutMs);
   });
-  const sent = attempt(url, { ...init, signal: controller.signal }).catch((): RequestOutcome => ({
-    ok: false,
-    reason: 'network',
-  }));
+  const sent = attempt(url, { ...init, signal: controller.signal }).catch(() => failure('network'));
   return Promise.race([sent, expired]).finally(() => clearTimeout(timer));
 }

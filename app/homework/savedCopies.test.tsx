@@ -67,8 +67,8 @@ const today = dayjs().format('DD/MM/YYYY');
 
 // What was seen opens again after the app has been closed and started without a connection.
 test('a lesson index and a solution seen once open offline after a restart, with their date', async () => {
-  api.getLessons.mockResolvedValue({ ok: true, status: 200, body: [entry] });
-  api.getLessonsDetail.mockResolvedValue({ ok: true, status: 200, body: solutions });
+  api.getLessons.mockResolvedValue({ ok: true, status: 200, value: [entry] });
+  api.getLessonsDetail.mockResolvedValue({ ok: true, status: 200, value: solutions });
   const first = renderScreen(SolveExercisesTasks, { route: 'SolveExercisesTasks', params: book });
   await screen.findByText(entry.name);
   first.unmount();
