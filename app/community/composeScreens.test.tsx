@@ -2,9 +2,11 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
+import { deferred } from '../../test/async';
 import { offline, ok } from '../../test/outcome';
 import { renderScreen, settleApp } from '../../test/renderWithApp';
 import * as endpoints from '../api/endpoints';
+import type { Outcome } from '../api/outcome';
 import type { CommentRecord, PostRecord } from '../api/records';
 import { CommentScreen } from './CommentScreen';
 import { WriteScreen } from './WriteScreen';
@@ -273,6 +275,32 @@ describe('CommentScreen', () => {
     });
     expect(input().props.value).toBe('Cảm ơn bạn');
     expect(screen.getAllByTestId('UploadItem-uploaded')).toHaveLength(1);
+  });
+
+  test('page 1 answering slowly while the list moves on loses no comment', async () => {
+    const slow = deferred<Outcome<CommentRecord[]>>();
+    api.getComments.mockImplementation(async (_, page = 0) =>
+      page === 1 ? slow.promise : ok(rows(page === 2 ? 5 : 10, page * 10)),
+    );
+    await open();
+    const list = () => screen.UNSAFE_getByType(FlashList);
+    const scroll = (y: number) =>
+      fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
+    const end = () => act(async () => list().props.onEndReached?.());
+    scroll(400);
+    await end();
+    // A small scroll up and back down while page 1 is on its way.
+    scroll(300);
+    scroll(400);
+    await end();
+    expect(screen.getByText('Comment (10)')).toBeTruthy();
+    await act(async () => slow.resolve(ok(rows(10, 10))));
+
+    expect(screen.getByText('Comment (25)')).toBeTruthy();
+    expect(list().props.data.map((c: CommentRecord) => c.content)).toEqual(
+      rows(25).map((c) => c.content),
+    );
+    expect(api.getComments.mock.calls.map((c) => c[1])).toEqual([0, 1, 2]);
   });
 
   test('the title counts the comments held; a sent comment shows page 0 afresh', async () => {

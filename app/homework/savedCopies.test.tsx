@@ -96,3 +96,14 @@ test('a lesson index and a solution seen once open offline after a restart, with
   expect(screen.queryByTestId('SolutionMessage')).toBeNull();
   expect(screen.UNSAFE_getByType(SolutionWebView).props.html).toContain('<p>b</p>');
 });
+
+test('a solution opened offline from its address takes its title from the saved lesson index', async () => {
+  api.getLessons.mockResolvedValue(offline);
+  api.getLessonsDetail.mockResolvedValue(offline);
+  // An address knows the lesson's name and the task's place, not the task's title.
+  renderScreen(SolveExercisesDetail, {
+    route: 'SolveExercisesDetail',
+    params: { ...book, task: { name: entry.name, tasks: [] }, taskIndex: 1 },
+  });
+  expect(await screen.findByText('Câu 2')).toBeTruthy();
+});
