@@ -82,7 +82,8 @@ describe('envelope', () => {
 
   test('a 40 MiB answer decodes without a stack error', () => {
     const value = { displayName: 'Nguyễn '.repeat(3_600_000) };
-    const encoded = encodeStr(value);
+    const base64 = Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
+    const encoded = Buffer.from(base64, 'latin1').reverse().toString('latin1');
     expect(encoded.length).toBeGreaterThan(40 * 1024 * 1024);
     expect(decodeStr(encoded, 'json')).toEqual(value);
     // Damaged at its far end, it fails as a plain error, never as a stack overflow.

@@ -13,6 +13,9 @@ const CHUNK = 0x2000;
 
 // Reverses the text code unit by code unit; Base64 text is ASCII, so that reverses its characters.
 function next(text: string): string {
+  // ASCII text reverses as its bytes, natively; other text piece by piece.
+  const bytes = new TextEncoder().encode(text);
+  if (bytes.length === text.length) return new TextDecoder().decode(bytes.reverse());
   const parts: string[] = [];
   for (let end = text.length; end > 0; end -= CHUNK) {
     parts.push(
