@@ -10,13 +10,16 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const OUTSIDE_ALPHABET = /[^A-Za-z0-9+/=]/;
 // Strings are built from pieces of this many code units, below every engine's argument limit.
 const CHUNK = 0x2000;
-const utf8 = { encoder: new TextEncoder(), decoder: new TextDecoder() };
+// The platform's UTF-8 codec: browsers, Node, Hermes (TextEncoder) and Expo's runtime (TextDecoder).
+const encoder = typeof TextEncoder === 'function' ? new TextEncoder() : undefined;
+let decoder: TextDecoder | undefined;
+const utf8Decoder = () => (decoder ??= new TextDecoder());
 
 // Reverses the text code unit by code unit; Base64 text is ASCII, so that reverses its characters.
 function next(text: string): string {
   // ASCII text reverses as its bytes, natively; other text piece by piece.
-  const bytes = utf8.encoder.encode(text);
-  if (bytes.length === text.length) return utf8.decoder.decode(bytes.reverse());
+  const bytes = encoder?.encode(text);
+  if (bytes?.length === text.length) return utf8Decoder().decode(bytes.reverse());
   const parts: string[] = [];
   for (let end = text.length; end > 0; end -= CHUNK) {
     parts.push(
@@ -93,7 +96,8 @@ function binaryToBytes(binary: string): Uint8Array {
 
 export function encodeStr(value: unknown): string {
   const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
-  const binary = bytesToBinary(utf8.encoder.encode(text));
+  // Without an encoder the URI codec gives the same UTF-8 bytes, one character each.
+  const binary = encoder ? bytesToBinary(encoder.encode(text)) : unescape(encodeURIComponent(text));
   return next((platformBtoa ?? binaryToBase64)(binary));
 }
 
@@ -101,7 +105,7 @@ export function encodeStr(value: unknown): string {
 export function decodeStr(encoded: string, type: string): unknown {
   const base64 = prev(encoded);
   if (!isBase64(base64)) throw new SyntaxError('not Base64');
-  const text = utf8.decoder.decode(binaryToBytes((platformAtob ?? base64ToBinary)(base64)));
+  const text = utf8Decoder().decode(binaryToBytes((platformAtob ?? base64ToBinary)(base64)));
   return type === 'string' ? text : JSON.parse(text);
 }
 
