@@ -43,13 +43,6 @@ export function FeedScreen() {
     edit,
   } = usePaged<PostRecord>('feed', (n) => getPosts(n), { reloadOnFocus: true });
   const [preview, setPreview] = useState<string[]>([]);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // Likes are the viewer's: a sign-in, a sign-out or the restore at start loads page 0 again.
   const viewer = user?._id ?? '';
@@ -87,7 +80,7 @@ export function FeedScreen() {
       const app = getApp();
       if (delivered) app.message(app.T('Post deleted successfully!'), 'success');
       else app.message(app.T('The post could not be deleted. Please try again!'), 'error');
-      if (alive.current) refresh();
+      refresh();
     },
     [getApp, refresh],
   );

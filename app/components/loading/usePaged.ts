@@ -64,11 +64,13 @@ function createStore<T>(byCursor: boolean): Store<T> {
       .catch(() => failure('network'))
       .then((outcome) => {
         // An answer for a closed screen is dropped.
-        if (open) dispatch({ type: 'answer', generation, page, answer: toPageAnswer(outcome) });
+        dispatch({ type: 'answer', generation, page, answer: toPageAnswer(outcome) });
       });
   };
 
   const dispatch = (event: PagedEvent<T>) => {
+    // A closed screen asks for nothing more.
+    if (!open) return;
     const step = pagedStep(state, event, byCursor);
     if (step.state !== state) {
       state = step.state;
