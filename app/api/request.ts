@@ -1,10 +1,6 @@
 import { ServiceConfig } from '../storage/config';
 import { failure, type Outcome } from './outcome';
 
-// One outside call, as it ended. A body is read only from an answer with a 2xx status; the value is
-// the parsed JSON, or the text itself when it is not JSON, or null when it is empty.
-export type RequestOutcome = Outcome<unknown>;
-
 export type RequestOptions = {
   // Over this many milliseconds the request is aborted and counts as failed.
   timeoutMs?: number;
@@ -19,7 +15,7 @@ export function parseBody(text: string): unknown {
   }
 }
 
-async function attempt(url: string, init: RequestInit): Promise<RequestOutcome> {
+async function attempt(url: string, init: RequestInit): Promise<Outcome<unknown>> {
   let response: Response;
   try {
     response = await fetch(url, init);
@@ -42,15 +38,16 @@ async function attempt(url: string, init: RequestInit): Promise<RequestOutcome> 
 }
 
 /**
- * Sends one request to an outside service and never throws. The limit covers the whole call, the
- * body included; when it passes the request is aborted and the outcome is a 'timeout' failure, even
- * if the transport does not honour the abort.
+ * Sends one request to an outside service and never throws. A body is read only from an answer with
+ * a 2xx status; the value is the parsed JSON, or the text itself when it is not JSON, or null when
+ * it is empty. The limit covers the whole call, the body included; when it passes the request is
+ * aborted and the outcome is a 'timeout' failure, even if the transport does not honour the abort.
  */
 export function request(
   url: string,
   init: RequestInit = {},
   { timeoutMs = ServiceConfig.requestTimeoutMs }: RequestOptions = {},
-): Promise<RequestOutcome> {
+): Promise<Outcome<unknown>> {
   const controller = new AbortController();
   const outer = init.signal;
   if (outer) {
@@ -58,7 +55,7 @@ export function request(
     else outer.addEventListener('abort', () => controller.abort(), { once: true });
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<RequestOutcome>((resolve) => {
+  const expired = new Promise<Outcome<unknown>>((resolve) => {
     timer = setTimeout(() => {
       controller.abort();
       resolve(failure('timeout'));
