@@ -1,15 +1,13 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { decodeStr, encodeStr } from '../app/api/envelope';
-import { prepareContext, signInWithGoogle } from './support/signIn';
+import { expect, test } from './fixtures';
 
 // The community server's answers are damaged on their way to the app, as an old or a newer server
 // might send them: the screens keep working, nothing crashes, and the tabs still lead everywhere.
-test.describe.configure({ mode: 'serial' });
+test.beforeEach(async ({ seededFeed }) => seededFeed);
 
 const CRASH = 'The app crashed, please reload app to continue!';
-const stamp = Date.now().toString(36);
-const pupil = { name: `Đỗ Hỏng ${stamp}`, email: `damaged.${stamp}@example.com` };
 
 type Row = Record<string, unknown>;
 
@@ -63,86 +61,81 @@ async function damageAnswers(context: BrowserContext) {
   });
 }
 
-let context: BrowserContext;
-let page: Page;
-const pageErrors: string[] = [];
-
-async function expectAlive() {
+async function expectAlive(page: Page, pageErrors: string[]) {
   await expect(page.getByText(CRASH)).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 }
 
-const back = () => page.getByRole('button', { name: 'Back' }).click();
-
-// Feed, a post's comments, its author's page, the thread with them, the account tab, and back.
-async function walk(account: () => Locator) {
+// Feed, a post's comments, its author's page, the thread with them; then back, the account tab and
+// the other tabs.
+async function walk(
+  page: Page,
+  pageErrors: string[],
+  account: Locator,
+  inThread?: () => Promise<void>,
+) {
+  const alive = () => expectAlive(page, pageErrors);
+  const back = () => page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('tab-FeedScreen').click();
   const card = page.getByTestId('FeedList').getByTestId('PostItem').first();
   await expect(card).toBeVisible();
   await expect(page.getByTestId('FeedList').getByTestId('PostItem').nth(2)).toBeVisible();
-  await expectAlive();
+  await alive();
 
   await card.getByTestId('PostComment').click();
   await expect(page.getByRole('heading', { name: /^Comment \(\d+\)$/ })).toBeVisible();
   await expect(page.getByTestId('CommentList').getByTestId('PostItem')).toBeVisible();
-  await expectAlive();
+  await alive();
   await back();
 
   await card.getByTestId('PostAuthor').click();
   await expect(page.getByRole('heading', { name: 'Profile Page' })).toBeVisible();
   await expect(page.getByTestId('UserPosts').getByTestId('PostItem').first()).toBeVisible();
-  await expectAlive();
+  await alive();
   await page.getByTestId('NewThread').click();
   await expect(page.getByRole('heading', { name: /^Thread/ })).toBeVisible();
-  await expectAlive();
-  return async () => {
-    await back();
-    await back();
-    await page.getByTestId('tab-OtherScreen').click();
-    await expect(account()).toBeVisible();
-    await page.getByTestId('tab-ThreadScreen').click();
-    await page.getByTestId('tab-FeedScreen').click();
-    await expect(page.getByTestId('FeedList').getByTestId('PostItem').first()).toBeVisible();
-    await expectAlive();
-  };
+  await alive();
+  await inThread?.();
+
+  await back();
+  await back();
+  await page.getByTestId('tab-OtherScreen').click();
+  await expect(account).toBeVisible();
+  await page.getByTestId('tab-ThreadScreen').click();
+  await page.getByTestId('tab-FeedScreen').click();
+  await expect(page.getByTestId('FeedList').getByTestId('PostItem').first()).toBeVisible();
+  await alive();
 }
 
-test.beforeAll(async ({ browser }) => {
-  context = await browser.newContext();
-  await prepareContext(context, test.info().project.use.baseURL);
+test('a guest walks the community on damaged answers', async ({ context, page, pageErrors }) => {
   await damageAnswers(context);
-  page = await context.newPage();
-  page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.goto('/');
-});
-
-test.afterAll(async () => {
-  await context?.close();
-});
-
-test('a guest walks the community on damaged answers', async () => {
-  const leave = await walk(() => page.getByRole('button', { name: 'Log into Tavrin' }));
-  await leave();
+  await walk(page, pageErrors, page.getByRole('button', { name: 'Log into Tavrin' }));
   expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
 });
 
-test('a member walks it too, writes in the thread, and the thread reads damaged pages', async () => {
-  await page.getByTestId('FeedAvatar').click();
-  await signInWithGoogle(page, pupil);
-  const leave = await walk(() => page.getByText(pupil.name).first());
-
-  const box = page.getByRole('textbox', { name: 'Message text' });
-  const first = page.getByTestId('MessageList').getByText(`Chào thầy ${stamp}`);
-  await box.fill(`Chào thầy ${stamp}`);
-  await page.getByRole('button', { name: 'Send message' }).click();
-  await expect(first).toBeVisible();
-  await expectAlive();
-  // The next reload puts a text where the list belongs: what is shown stays.
-  await box.fill(`Thầy ơi ${stamp}`);
-  await page.getByRole('button', { name: 'Send message' }).click();
-  await expect(box).toHaveValue('');
-  await expect(page.getByTestId('ListRefreshing')).toHaveCount(0);
-  await expect(first).toBeVisible();
-  await expectAlive();
-  await leave();
+test('a member walks it too, and writes in a thread whose pages come damaged', async ({
+  context,
+  page,
+  member,
+  pageErrors,
+}) => {
+  await damageAnswers(context);
+  await page.reload();
+  const stamp = Date.now().toString(36);
+  await walk(page, pageErrors, page.getByText(member.name).first(), async () => {
+    const box = page.getByRole('textbox', { name: 'Message text' });
+    const first = page.getByTestId('MessageList').getByText(`Chào thầy ${stamp}`);
+    await box.fill(`Chào thầy ${stamp}`);
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await expect(first).toBeVisible();
+    await expectAlive(page, pageErrors);
+    // The next reload puts a text where the list belongs: what is shown stays.
+    await box.fill(`Thầy ơi ${stamp}`);
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await expect(box).toHaveValue('');
+    await expect(page.getByTestId('ListRefreshing')).toHaveCount(0);
+    await expect(first).toBeVisible();
+    await expectAlive(page, pageErrors);
+  });
 });

@@ -1,7 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
+  createNavigatorFactory,
   NavigationContainer,
+  TabRouter,
+  useNavigationBuilder,
   type InitialState,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
@@ -17,7 +19,8 @@ import { createAppStore, type AppStore } from '../app/state/appState';
 import { APP_STACK_ROUTES, TAB_ROUTES, type RouteName } from '../app/navigation/routes';
 import { ShellServices } from '../app/shell/ShellServices';
 import { ThemeProviderView } from '../app/shell/ThemeProviderView';
-import { setLocalLanguage, setLocalTheme } from '../app/storage/storage';
+import { setLocalLanguage, setLocalTheme, type ThemeName } from '../app/storage/storage';
+import type { Language } from '../app/i18n/translations';
 
 export const initialMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -25,7 +28,7 @@ export const initialMetrics = {
 };
 
 // English and light unless asked otherwise.
-export type AppOptions = { store?: AppStore; theme?: 'light' | 'dark'; language?: string };
+export type AppOptions = { store?: AppStore; theme?: ThemeName; language?: Language | '' };
 
 // The values are also saved, ahead of AppProvider's restore in the store's queue, so the restore
 // keeps them instead of switching to the start-up defaults.
@@ -82,6 +85,16 @@ const probes: Record<string, ComponentType> = Object.fromEntries(
 
 type ScreenOptions = AppOptions & { route: RouteName; params?: object };
 
+// The tab routes under a tab router that draws only the focused screen. The bottom tab view would
+// also re-render itself on a timer after each change, after a test's last act().
+function PlainTabs({ children }: { children: ReactNode }) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, { children });
+  return (
+    <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>
+  );
+}
+const createPlainTabNavigator = createNavigatorFactory(PlainTabs);
+
 /**
  * Mounts `Component` as the screen of `route` in a navigator shaped like the app's: a stack whose
  * bottom entry is the tab bar. A stack route sits on top of the tab bar (so going back works); a tab
@@ -94,11 +107,11 @@ export function renderScreen(Component: ComponentType<any>, options: ScreenOptio
     createNavigationContainerRef();
   const isTab = (TAB_ROUTES as readonly string[]).includes(route);
   const Stack = createNativeStackNavigator();
-  const Tab = createBottomTabNavigator();
+  const Tab = createPlainTabNavigator();
 
   function Tabs() {
     return (
-      <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Navigator>
         {TAB_ROUTES.map((name) => (
           <Tab.Screen
             key={name}

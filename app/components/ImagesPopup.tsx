@@ -4,14 +4,19 @@ import { useEffect, useRef, useState } from 'react';
 import type { MediaAsset } from '../api/imageUpload';
 import { failure, type Outcome } from '../api/outcome';
 import { useAppGetter } from '../state/AppProvider';
-import { ImagesPopupGrid, toggleSelection, type ImagesPopupProps } from './ImagesPopupGrid';
+import {
+  ImagesPopupGrid,
+  toggleSelection,
+  type ImagesPopupComponent,
+  type ImagesPopupProps,
+} from './ImagesPopupGrid';
 import { usePaged, type PageAnswer } from './loading/usePaged';
 
 export type { ImagesPopupProps } from './ImagesPopupGrid';
 
 const PAGE = 40;
 
-export function ImagesPopup({ onSubmit, isSingle = false }: ImagesPopupProps) {
+export const ImagesPopup = function ImagesPopup({ onSubmit, isSingle = false }: ImagesPopupProps) {
   const getApp = useAppGetter();
   const [selection, setSelection] = useState<MediaAsset[]>([]);
   const [permission, requestPermission] = MediaLibrary.usePermissions({
@@ -57,7 +62,7 @@ export function ImagesPopup({ onSubmit, isSingle = false }: ImagesPopupProps) {
       onClose={close}
     />
   );
-}
+} satisfies ImagesPopupComponent;
 
 async function fetchPage(
   _page: number,
