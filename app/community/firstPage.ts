@@ -1,10 +1,9 @@
 import { Platform } from 'react-native';
 
 import { getPosts } from '../api/endpoints';
-import type { PostRecord } from '../api/records';
 import { getGlobalUser } from '../storage/session';
 
-type Answer = PostRecord[] | null;
+type Answer = Awaited<ReturnType<typeof getPosts>>;
 
 let early: { viewer: string; answer: Promise<Answer> } | undefined;
 
