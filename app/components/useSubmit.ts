@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAppGetter } from '../state/AppProvider';
+
+export type SubmitCycle<R> = {
+  // A refusal (a translation key) stops the cycle before anything is sent.
+  check?: () => string | null;
+  // The loading overlay's title (a translation key; '' for the default) while the request runs;
+  // absent: no overlay.
+  overlay?: string;
+  send: () => Promise<R>;
+  delivered: (result: R) => boolean;
+  // Toasts, as translation keys, after the answer.
+  sentText?: string;
+  failedText?: string;
+  // `shown` is false once the screen has been left: a cycle then ends in the background.
+  onSent?: (result: R, shown: boolean) => void;
+  // Whatever was typed is left as it was, so a failure never loses or overwrites it.
+  onFailed?: (result: R, shown: boolean) => void;
+};
+
+export type Submit = {
+  submit: <R>(cycle: SubmitCycle<R>) => Promise<void>;
+  // A send is on its way.
+  busy: boolean;
+};
+
+/**
+ * One send at a time from a screen: check, overlay, send, toast. Leaving the screen ends its overlay
+ * at once; the request still finishes, and its toast still shows.
+ */
+export function useSubmit(): Submit {
+  const getApp = useAppGetter();
+  const inFlight = useRef(false);
+  const shown = useRef(true);
+  const overlay = useRef<number | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      if (overlay.current !== undefined) getApp().loading(false, undefined, overlay.current);
+      overlay.current = undefined;
+    };
+  }, [getApp]);
+
+  const submit = useCallback(
+    async <R>(cycle: SubmitCycle<R>) => {
+      if (inFlight.current) return;
+      const app = getApp();
+      const refusal = cycle.check?.() ?? null;
+      if (refusal) {
+        app.message(app.T(refusal), 'error');
+        return;
+      }
+      inFlight.current = true;
+      setBusy(true);
+      const owner =
+        cycle.overlay !== undefined
+          ? app.loading(true, cycle.overlay && app.T(cycle.overlay))
+          : undefined;
+      overlay.current = owner;
+      let result: R | undefined;
+      let ok = false;
+      try {
+        result = await cycle.send();
+        ok = cycle.delivered(result);
+      } catch {
+        ok = false;
+      }
+      inFlight.current = false;
+      setBusy(false);
+      const after = getApp();
+      if (owner !== undefined) after.loading(false, undefined, owner);
+      if (overlay.current === owner) overlay.current = undefined;
+      const text = ok ? cycle.sentText : cycle.failedText;
+      if (text) after.message(after.T(text), ok ? 'success' : 'error');
+      if (ok) cycle.onSent?.(result as R, shown.current);
+      else cycle.onFailed?.(result as R, shown.current);
+    },
+    [getApp],
+  );
+
+  return { submit, busy };
+}
