@@ -78,10 +78,6 @@ export function WriteScreen() {
     });
   }, [content, images, submit]);
 
-  useEffect(() => {
-    if (posted) nav.goBack();
-  }, [posted, nav]);
-
   // Back asks before a written post is thrown away; a post on its way or sent is not asked about.
   const unsaved = (content !== '' || images.length > 0) && !busy && !posted;
   usePreventRemove(unsaved, ({ data }) => {
@@ -91,6 +87,10 @@ export function WriteScreen() {
       { text: t('Discard'), style: 'destructive', onPress: () => navigation.dispatch(data.action) },
     ]);
   });
+  // After the prevention above has seen the change, so leaving is not asked about.
+  useEffect(() => {
+    if (posted) nav.goBack();
+  }, [posted, nav]);
 
   return (
     <Container testID="WriteScreen">
