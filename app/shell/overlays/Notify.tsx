@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,13 +15,10 @@ import { createNotifyTimer } from './notifyTimer';
 // Whether the focused screen is one the header's Back can leave, kept up to date.
 const read = () => navigationRef.isReady() && stackScreenShown(navigationRef.getRootState());
 
+const subscribe = (listener: () => void) => navigationRef.addListener('state', listener);
+
 function useLeavable(): boolean {
-  const [leavable, setLeavable] = useState(read);
-  useEffect(() => {
-    setLeavable(read());
-    return navigationRef.addListener('state', () => setLeavable(read()));
-  }, []);
-  return leavable;
+  return useSyncExternalStore(subscribe, read, () => false);
 }
 
 // The loading overlay covers the screen, but not the way out of it: Back stands where the header's
