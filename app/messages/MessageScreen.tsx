@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { getMessages, postMessage, postThread } from '../api/endpoints';
@@ -11,6 +11,7 @@ import { List } from '../components/List';
 import { usePagedLoad } from '../components/usePagedLoad';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { Container, SpaceView } from '../components/primitives';
+import { imageUrls } from '../components/uploadStripRules';
 import { usePendingImages } from '../components/usePendingImages';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
@@ -18,11 +19,16 @@ import { useApp, useAppGetter } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
 import { makeStyles } from '../theme/palette';
 import { Message } from './Message';
-import { MESSAGE_FAILED, messageBody, messageRefusal } from './messageRules';
+import { MESSAGE_FAILED, messageRefusal } from './messageRules';
+import type { Outgoing } from './sendQueue';
 import { otherMember } from './threadRules';
+import { useSendQueue, type QueueBinding } from './useSendQueue';
 
 const LOAD_SIZE = 12;
 const NO_IMAGES: readonly string[] = [];
+
+const isThread = (answer: unknown): answer is ThreadRecord =>
+  !!answer && typeof answer === 'object' && !!(answer as ThreadRecord)._id;
 
 export function MessageScreen() {
   const { targetId, user: routeUser } =
@@ -40,12 +46,9 @@ export function MessageScreen() {
   const { images, setImages } = pictures;
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
+  // Read by sends that finish after the screen has gone; they keep the thread they found.
   const threadHeld = useRef(thread);
-  useLayoutEffect(() => {
-    threadHeld.current = thread;
-  });
   const alive = useRef(true);
-  const sending = useRef(false);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -55,9 +58,9 @@ export function MessageScreen() {
 
   const getThread = useCallback(async (): Promise<ThreadRecord | undefined> => {
     const answer = await postThread(targetId);
-    if (!alive.current || !answer || typeof answer !== 'object') return undefined;
-    setThread(answer);
+    if (!isThread(answer)) return undefined;
     threadHeld.current = answer;
+    if (alive.current) setThread(answer);
     return answer;
   }, [targetId]);
 
@@ -77,8 +80,32 @@ export function MessageScreen() {
     refresh: reloadFirstPage,
   } = usePagedLoad<MessageRecord>(thread?._id || null, (n) => getMessages(thread?._id ?? '', n));
 
-  const onSubmit = useCallback(async () => {
-    if (sending.current) return;
+  // Messages go out one at a time, without an overlay: the field stays free for the next one.
+  const binding: QueueBinding = {
+    send: async (message) => {
+      const known = threadHeld.current?._id ? threadHeld.current : await getThread();
+      if (!known?._id) return 'no-thread';
+      const body = { content: message.content, images: [...message.images] };
+      return (await postMessage(known._id, body)).delivered ? 'sent' : 'failed';
+    },
+    sent: () => {
+      if (alive.current) reloadFirstPage();
+    },
+    failed: (outcome, shown) => {
+      const app = getApp();
+      // On screen the failed bubble says so; a toast there would cover the field.
+      if (outcome === 'no-thread') app.message(app.T('Cannot sent message!'), 'error');
+      else if (!shown) app.message(app.T(MESSAGE_FAILED), 'error');
+    },
+  };
+  const { queue, items: outgoing } = useSendQueue(`${me?._id ?? ''}:${targetId}`, binding);
+
+  // The server's page 0 now holds what was sent before it was asked for.
+  useEffect(() => {
+    if (page === 0) queue.landed();
+  }, [messages, page, queue]);
+
+  const onSubmit = useCallback(() => {
     const app = getApp();
     if (!isSignedIn(app.user)) {
       app.setPopup('auth');
@@ -89,37 +116,10 @@ export function MessageScreen() {
       app.message(app.T(refusal), 'error');
       return;
     }
-    sending.current = true;
-    let known = threadHeld.current;
-    if (!known?._id) {
-      app.loading(true);
-      known = await getThread();
-      getApp().loading(false);
-    }
-    if (!alive.current) {
-      sending.current = false;
-      return;
-    }
-    if (!known?._id) {
-      sending.current = false;
-      getApp().message(getApp().T('Cannot sent message!'), 'error');
-      return;
-    }
-    const typed = text;
-    const sent = images;
+    queue.add(text, imageUrls(images));
     setText('');
-    const result = await postMessage(known._id, messageBody(typed, sent));
-    sending.current = false;
-    if (!alive.current) return;
-    // A message the server did not take gives the text and the pictures back.
-    if (!result.delivered) {
-      setText(typed);
-      getApp().message(getApp().T(MESSAGE_FAILED), 'error');
-      return;
-    }
     setImages([]);
-    reloadFirstPage();
-  }, [text, images, setImages, getApp, getThread, reloadFirstPage]);
+  }, [text, images, setImages, getApp, queue]);
 
   const onUser = useCallback((user: UserRecord) => nav.push('UserScreen', user), [nav]);
   const onImage = useCallback((list: readonly string[]) => setPreview(list), []);
@@ -133,6 +133,24 @@ export function MessageScreen() {
 
   const other = otherMember(routeUser, thread, me);
   const title = `${T('Thread')} ${other?.displayName ?? ''}`.trim();
+
+  // Below the newest message: what is on its way or failed, oldest first, then the blank.
+  const header = (
+    <View>
+      {outgoing.map((message) => (
+        <OutgoingMessage
+          key={message.key}
+          message={message}
+          me={me}
+          onUser={onUser}
+          onImage={onImage}
+          onRetry={queue.retry}
+          onDelete={queue.remove}
+        />
+      ))}
+      <SpaceView size={24} />
+    </View>
+  );
 
   return (
     <Container testID="MessageScreen">
@@ -152,7 +170,8 @@ export function MessageScreen() {
             refreshing={refreshing}
             onRefresh={reloadFirstPage}
             failed={failed}
-            ListHeaderComponent={<SpaceView size={24} vertical />}
+            showEmpty={outgoing.length === 0}
+            ListHeaderComponent={header}
             testID="MessageList"
           />
         </View>
@@ -162,6 +181,7 @@ export function MessageScreen() {
           onSend={onSubmit}
           pictures={pictures}
           placeholder={T('Type message...')}
+          returnKeyType="send"
           labels={{
             input: T('Message text'),
             attach: T('Attach pictures'),
@@ -174,6 +194,36 @@ export function MessageScreen() {
       {popup === 'images' ? <ImagesPopup onSubmit={pictures.onPick} /> : null}
       <PreviewImagesPopup images={preview} onClose={() => setPreview(NO_IMAGES)} />
     </Container>
+  );
+}
+
+type OutgoingProps = {
+  message: Outgoing;
+  me: UserRecord | undefined;
+  onUser: (user: UserRecord) => void;
+  onImage: (images: readonly string[]) => void;
+  onRetry: (key: number) => void;
+  onDelete: (key: number) => void;
+};
+
+function OutgoingMessage({ message, me, onUser, onImage, onRetry, onDelete }: OutgoingProps) {
+  const [record] = useState<MessageRecord>(() => ({
+    user: me ?? { _id: '' },
+    content: message.content,
+    images: [...message.images],
+    createdAt: new Date().toISOString(),
+  }));
+  const state = message.state === 'sent' ? undefined : message.state;
+  return (
+    <Message
+      item={record}
+      me={me}
+      onUser={onUser}
+      onImage={onImage}
+      status={state === 'failed' ? 'failed' : state ? 'sending' : undefined}
+      onRetry={() => onRetry(message.key)}
+      onDelete={() => onDelete(message.key)}
+    />
   );
 }
 
