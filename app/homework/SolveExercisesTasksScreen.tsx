@@ -38,6 +38,7 @@ export function SolveExercisesTasks() {
   const {
     value: { entries, savedAt },
     failed,
+    settled,
     reload,
   } = useOverlayRequest(
     JSON.stringify([className, subject, lesson]),
@@ -104,6 +105,8 @@ export function SolveExercisesTasks() {
         data={shown}
         estimatedItemSize={50}
         failed={loadFailed}
+        // While the first load runs the overlay shows; "The list is empty!" would be untrue.
+        showEmpty={settled}
         onRefresh={loadFailed ? reload : undefined}
         ListHeaderComponent={
           <View style={styles.search}>
