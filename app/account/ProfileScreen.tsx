@@ -95,7 +95,8 @@ export function ProfileScreen() {
   };
 
   // Back asks before unsaved changes are thrown away; a save on its way is not asked about.
-  const changed = pending.length > 0 || JSON.stringify(form) !== JSON.stringify(profileForm(user));
+  // A new avatar counts once its upload has put it into the form.
+  const changed = JSON.stringify(form) !== JSON.stringify(profileForm(user));
   usePreventRemove(changed && !saving && !saved, ({ data }) => {
     const t = getApp().T;
     confirm(t('Discard your changes?'), t('Your changes will be lost.'), [
