@@ -86,7 +86,12 @@ test("a reply shows in an open thread after the thread's refresh", async () => {
 
   await b.reload();
   await openThread(b, anPost, an.name);
-  await send(b, 'Chào An, mình đây');
+  // Shift+Enter starts a new line, Enter sends.
+  await box(b).fill('Chào An,');
+  await box(b).press('Shift+Enter');
+  await box(b).pressSequentially('mình đây');
+  await box(b).press('Enter');
+  await expect(box(b)).toHaveValue('');
   await expect(thread(b).getByTestId('MessageOwn').getByText('Chào An, mình đây')).toBeVisible();
 
   // The thread does not look by itself; its refresh, from the keyboard as well, does.
