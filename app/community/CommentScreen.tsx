@@ -15,8 +15,7 @@ import { usePendingImages } from '../components/usePendingImages';
 import { useSubmit } from '../components/useSubmit';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
-import { useApp, useAppGetter } from '../state/AppProvider';
-import { isSignedIn } from '../state/appState';
+import { useApp } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
 import { Comment } from './Comment';
 import { COMMENT_FAILED, commentBody, commentRefusal, commentTitle } from './composeRules';
@@ -30,7 +29,6 @@ export function CommentScreen() {
   const styles = useStyles();
   const T = useApp((s) => s.T);
   const popup = useApp((s) => s.popup);
-  const getApp = useAppGetter();
   const nav = useNav();
 
   const {
@@ -49,14 +47,10 @@ export function CommentScreen() {
   const { submit } = useSubmit();
 
   const onComment = useCallback(() => {
-    const app = getApp();
-    if (!isSignedIn(app.user)) {
-      app.setPopup('auth');
-      return;
-    }
     const typed = text;
     const pictures = images;
     void submit({
+      member: true,
       check: () => commentRefusal(typed, pictures),
       overlay: 'Commenting on...',
       send: () => postComment(commentBody(typed, pictures, post._id)),
@@ -70,7 +64,7 @@ export function CommentScreen() {
         onRefresh();
       },
     });
-  }, [text, images, setImages, post._id, getApp, onRefresh, submit]);
+  }, [text, images, setImages, post._id, onRefresh, submit]);
 
   const closePreview = useCallback(() => setPreview(NO_IMAGES), []);
 

@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppGetter } from '../state/AppProvider';
+import { isSignedIn } from '../state/appState';
 
 export type SubmitCycle<R> = {
+  // Needs a signed-in member: a guest gets the sign-in popup, and what was typed stays.
+  member?: boolean;
   // A refusal (a translation key) stops the cycle before anything is sent.
   check?: () => string | null;
   // The loading overlay's title (a translation key; '' for the default) while the request runs;
@@ -49,6 +52,10 @@ export function useSubmit(): Submit {
     async <R>(cycle: SubmitCycle<R>) => {
       if (inFlight.current) return;
       const app = getApp();
+      if (cycle.member && !isSignedIn(app.user)) {
+        app.setPopup('auth');
+        return;
+      }
       const refusal = cycle.check?.() ?? null;
       if (refusal) {
         app.message(app.T(refusal), 'error');
