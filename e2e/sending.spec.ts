@@ -221,3 +221,34 @@ test("a guest's like opens the sign-in popup", async ({ browser }) => {
   await expect(card.getByTestId('HeartOutline')).toBeVisible();
   await context.close();
 });
+
+test('a sign-in the community server did not take says so and leaves the pupil signed out', async ({
+  browser,
+}) => {
+  const context = await browser.newContext();
+  await prepareContext(context, test.info().project.use.baseURL);
+  const page = await context.newPage();
+  await page.route(/\/api\/user\/auth$/, (route) => route.fulfill({ status: 503, body: '' }));
+  await page.goto('/');
+  await page.getByTestId('FeedAvatar').click();
+  const pupil = { name: `Hồ Chi ${stamp}`, email: `ho.chi.${stamp}@example.com` };
+  const [chooser] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByRole('button', { name: 'Login with Google' }).click(),
+  ]);
+  await chooser.getByText('Add new account').click();
+  await chooser.locator('#email-input').fill(pupil.email);
+  await chooser.locator('#display-name-input').fill(pupil.name);
+  await chooser.getByRole('button', { name: /Sign in with Google\.com/ }).click();
+  await expect(
+    page.getByRole('alert', { name: 'Could not sign in. Please try again.' }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login with Google' })).toBeVisible();
+
+  // Nothing is left half signed in: after a reload the pupil is still a guest, and may try again.
+  await page.unroute(/\/api\/user\/auth$/);
+  await page.reload();
+  await page.getByTestId('FeedAvatar').click();
+  await signInWithGoogle(page, pupil, { existing: true });
+  await context.close();
+});
