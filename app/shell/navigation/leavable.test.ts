@@ -1,4 +1,4 @@
-import { stackScreenShown } from './navigationRef';
+import { stackScreenShown } from './leavable';
 
 const root = (routes: { name: string }[], index = routes.length - 1) => ({
   index: 0,
