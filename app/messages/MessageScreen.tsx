@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { getMessages, postMessage, postThread } from '../api/endpoints';
@@ -206,26 +206,37 @@ type OutgoingProps = {
   onDelete: (key: number) => void;
 };
 
-function OutgoingMessage({ message, me, onUser, onImage, onRetry, onDelete }: OutgoingProps) {
+const OutgoingMessage = memo(function OutgoingMessage({
+  message,
+  me,
+  onUser,
+  onImage,
+  onRetry,
+  onDelete,
+}: OutgoingProps) {
   const [record] = useState<MessageRecord>(() => ({
     user: me ?? { _id: '' },
     content: message.content,
     images: [...message.images],
     createdAt: new Date().toISOString(),
   }));
-  const state = message.state === 'sent' ? undefined : message.state;
+  const { key, state } = message;
+  const retry = useCallback(() => onRetry(key), [onRetry, key]);
+  const remove = useCallback(() => onDelete(key), [onDelete, key]);
+  // Waiting its turn reads as on its way; a sent one is an ordinary bubble until the list has it.
+  const status = state === 'failed' ? 'failed' : state === 'sent' ? undefined : 'sending';
   return (
     <Message
       item={record}
       me={me}
       onUser={onUser}
       onImage={onImage}
-      status={state === 'failed' ? 'failed' : state ? 'sending' : undefined}
-      onRetry={() => onRetry(message.key)}
-      onDelete={() => onDelete(message.key)}
+      status={status}
+      onRetry={retry}
+      onDelete={remove}
     />
   );
-}
+});
 
 const useStyles = makeStyles(() =>
   StyleSheet.create({
