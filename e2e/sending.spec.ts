@@ -1,15 +1,10 @@
-import { expect, test, type Browser, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
-import { prepareContext, signInWithGoogle } from './support/signIn';
+import { expect, newPupil, signInWithGoogle, test, type Member } from './fixtures';
 
 // Two members in two browsers write to each other on a good and on a held network; a guest likes.
-test.describe.configure({ mode: 'serial' });
+test.beforeEach(async ({ seededFeed }) => seededFeed);
 
-const stamp = Date.now().toString(36);
-const an = { name: `Vũ An ${stamp}`, email: `vu.an.${stamp}@example.com` };
-const binh = { name: `Đặng Bình ${stamp}`, email: `dang.binh.${stamp}@example.com` };
-const anPost = `An gửi bài ${stamp}`;
-const binhPost = `Bình gửi bài ${stamp}`;
 // Past the e2e build's request limit (E2E_REQUEST_TIMEOUT_MS, 5 s): the app gives up first.
 const HOLD_MS = 40_000;
 const MESSAGE_POSTS = /\/api\/thread\/[^/]+\/message$/;
@@ -19,19 +14,6 @@ function sentContent(route: Route): string {
   const { data } = route.request().postDataJSON() as { data: string };
   const json = Buffer.from([...data].reverse().join(''), 'base64').toString('utf8');
   return (JSON.parse(json) as { content: string }).content;
-}
-
-let a: Page;
-let b: Page;
-
-async function member(browser: Browser, who: { name: string; email: string }) {
-  const context = await browser.newContext();
-  await prepareContext(context, test.info().project.use.baseURL);
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('FeedAvatar').click();
-  await signInWithGoogle(page, who);
-  return page;
 }
 
 async function writePost(page: Page, text: string) {
@@ -61,30 +43,29 @@ async function send(page: Page, text: string) {
   await expect(box(page)).toHaveValue('');
 }
 
-async function leaveThread(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('FeedScreen')).toBeVisible();
+type NewMember = (pupil?: { name: string; email: string }) => Promise<Member & { page: Page }>;
+
+// An and Bình signed in side by side, each with a post of their own, and A in the thread with B.
+async function pair(newMember: NewMember) {
+  const stamp = Date.now().toString(36);
+  const [an, binh] = await Promise.all([
+    newMember(newPupil('Vũ An')),
+    newMember(newPupil('Đặng Bình')),
+  ]);
+  const anPost = `An gửi bài ${stamp}`;
+  const binhPost = `Bình gửi bài ${stamp}`;
+  await writePost(an.page, anPost);
+  await writePost(binh.page, binhPost);
+  await an.page.reload();
+  await openThread(an.page, binhPost, binh.name);
+  return { a: an.page, b: binh.page, an, binh, anPost };
 }
 
-test.beforeAll(async ({ browser }) => {
-  [a, b] = await Promise.all([member(browser, an), member(browser, binh)]);
-  await writePost(a, anPost);
-  await writePost(b, binhPost);
-  await a.reload();
-});
-
-test.afterAll(async () => {
-  await a?.context().close();
-  await b?.context().close();
-});
-
-test("a reply shows in an open thread after the thread's refresh", async () => {
-  await openThread(a, binhPost, binh.name);
+test("a reply shows in an open thread after the thread's refresh", async ({ newMember }) => {
+  const { a, b, an, anPost } = await pair(newMember);
   await send(a, 'Chào Bình');
   await expect(thread(a).getByTestId('MessageOwn').getByText('Chào Bình')).toBeVisible();
 
-  await b.reload();
   await openThread(b, anPost, an.name);
   // Shift+Enter starts a new line, Enter sends.
   await box(b).fill('Chào An,');
@@ -101,7 +82,10 @@ test("a reply shows in an open thread after the thread's refresh", async () => {
   await expect(thread(a).getByTestId('MessageOther').getByText('Chào An, mình đây')).toBeVisible();
 });
 
-test('a 300-character link wraps inside its bubble on 360 and 390 px screens', async () => {
+test('a 300-character link wraps inside its bubble on 360 and 390 px screens', async ({
+  newMember,
+}) => {
+  const { a, b, an, anPost } = await pair(newMember);
   const link = `https://example.com/${'a1b2c3d4e5'.repeat(28)}`.slice(0, 300);
   expect(link).toHaveLength(300);
   await send(a, link);
@@ -131,8 +115,11 @@ test('a 300-character link wraps inside its bubble on 360 and 390 px screens', a
   }
 });
 
-test('with sends held past the limit, later messages are typed and sent, the first fails, nothing typed is lost', async () => {
+test('with sends held past the limit, later messages are typed and sent, the first fails, nothing typed is lost', async ({
+  newMember,
+}) => {
   test.setTimeout(150_000);
+  const { a } = await pair(newMember);
   const held: Route[] = [];
   await a.route(MESSAGE_POSTS, async (route) => {
     if (route.request().method() !== 'POST') return route.continue();
@@ -172,66 +159,61 @@ test('with sends held past the limit, later messages are typed and sent, the fir
   }
   await expect(failed).toHaveCount(0);
   await expect(box(a)).toHaveValue('Tin bốn đang gõ');
-  await box(a).fill('');
-  await leaveThread(a);
 });
 
-test('Back leaves a screen whose overlay shows; the post that then fails is offered again', async () => {
-  await a.route(/\/api\/post\/$/, async (route) => {
+test('Back leaves a screen whose overlay shows; the post that then fails is offered again', async ({
+  page,
+  member,
+}) => {
+  expect(member.id).not.toBe('');
+  await page.route(/\/api\/post\/$/, async (route) => {
     if (route.request().method() !== 'POST') return route.continue();
     await new Promise((resolve) => setTimeout(resolve, HOLD_MS));
     await route.continue().catch(() => {});
   });
-  await a.getByTestId('FeedWrite').click();
-  await a.getByRole('textbox', { name: 'Post text' }).fill('Bài viết dài chưa gửi được');
-  await a.getByTestId('WriteScreenPost').click();
-  await expect(a.getByRole('alert', { name: 'Posting in progress...' })).toBeVisible();
+  await page.getByTestId('FeedWrite').click();
+  await page.getByRole('textbox', { name: 'Post text' }).fill('Bài viết dài chưa gửi được');
+  await page.getByTestId('WriteScreenPost').click();
+  await expect(page.getByRole('alert', { name: 'Posting in progress...' })).toBeVisible();
 
-  await a.getByTestId('NotifyBack').click();
-  await expect(a.getByTestId('FeedScreen')).toBeVisible();
-  await expect(a.getByRole('alert', { name: 'Posting in progress...' })).toHaveCount(0);
+  await page.getByTestId('NotifyBack').click();
+  await expect(page.getByTestId('FeedScreen')).toBeVisible();
+  await expect(page.getByRole('alert', { name: 'Posting in progress...' })).toHaveCount(0);
   await expect(
-    a.getByRole('alert', { name: 'Your post could not be sent. Please try again!' }),
+    page.getByRole('alert', { name: 'Your post could not be sent. Please try again!' }),
   ).toBeVisible({ timeout: 20_000 });
-  await a.unrouteAll({ behavior: 'ignoreErrors' });
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 
-  await expect(a.getByRole('alert')).toHaveCount(0);
-  await a.getByTestId('FeedWrite').click();
-  const offer = a.getByRole('alertdialog', { name: 'Unsent post' });
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByTestId('FeedWrite').click();
+  const offer = page.getByRole('alertdialog', { name: 'Unsent post' });
   await offer.getByRole('button', { name: 'Continue' }).click();
-  await expect(a.getByRole('textbox', { name: 'Post text' })).toHaveValue(
+  await expect(page.getByRole('textbox', { name: 'Post text' })).toHaveValue(
     'Bài viết dài chưa gửi được',
   );
-  await a.getByRole('button', { name: 'Back' }).click();
-  await a
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page
     .getByRole('alertdialog', { name: 'Discard this post?' })
     .getByRole('button', { name: 'Discard' })
     .click();
-  await expect(a.getByTestId('FeedScreen')).toBeVisible();
+  await expect(page.getByTestId('FeedScreen')).toBeVisible();
 });
 
-test("a guest's like opens the sign-in popup", async ({ browser }) => {
-  const context = await browser.newContext();
-  await prepareContext(context, test.info().project.use.baseURL);
-  const guest = await context.newPage();
-  await guest.goto('/');
-  const card = guest.getByTestId('FeedList').getByTestId('PostItem').first();
+test("a guest's like opens the sign-in popup", async ({ page }) => {
+  await page.goto('/');
+  const card = page.getByTestId('FeedList').getByTestId('PostItem').first();
   await card.getByTestId('PostLike').click();
-  await expect(guest.getByRole('button', { name: 'Login with Google' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login with Google' })).toBeVisible();
   await expect(card.getByTestId('HeartOutline')).toBeVisible();
-  await context.close();
 });
 
 test('a sign-in the community server did not take says so and leaves the pupil signed out', async ({
-  browser,
+  page,
 }) => {
-  const context = await browser.newContext();
-  await prepareContext(context, test.info().project.use.baseURL);
-  const page = await context.newPage();
   await page.route(/\/api\/user\/auth$/, (route) => route.fulfill({ status: 503, body: '' }));
   await page.goto('/');
   await page.getByTestId('FeedAvatar').click();
-  const pupil = { name: `Hồ Chi ${stamp}`, email: `ho.chi.${stamp}@example.com` };
+  const pupil = newPupil('Hồ Chi');
   const [chooser] = await Promise.all([
     page.waitForEvent('popup'),
     page.getByRole('button', { name: 'Login with Google' }).click(),
@@ -249,6 +231,6 @@ test('a sign-in the community server did not take says so and leaves the pupil s
   await page.unroute(/\/api\/user\/auth$/);
   await page.reload();
   await page.getByTestId('FeedAvatar').click();
+  await expect(page.getByRole('button', { name: 'Login with Google' })).toBeVisible();
   await signInWithGoogle(page, pupil, { existing: true });
-  await context.close();
 });
