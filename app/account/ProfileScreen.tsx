@@ -97,7 +97,8 @@ export function ProfileScreen() {
   // Back asks before unsaved changes are thrown away; a save on its way is not asked about.
   // A new avatar counts once its upload has put it into the form.
   const changed = JSON.stringify(form) !== JSON.stringify(profileForm(user));
-  usePreventRemove(changed && !saving && !saved, ({ data }) => {
+  usePreventRemove(changed && !saved, ({ data }) => {
+    if (saving()) return navigation.dispatch(data.action);
     const t = getApp().T;
     confirm(t('Discard your changes?'), t('Your changes will be lost.'), [
       { text: t('Cancel'), style: 'cancel' },

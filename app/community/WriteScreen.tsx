@@ -79,8 +79,9 @@ export function WriteScreen() {
   }, [content, images, submit]);
 
   // Back asks before a written post is thrown away; a post on its way or sent is not asked about.
-  const unsaved = (content !== '' || images.length > 0) && !busy && !posted;
+  const unsaved = (content !== '' || images.length > 0) && !posted;
   usePreventRemove(unsaved, ({ data }) => {
+    if (busy()) return navigation.dispatch(data.action);
     const t = getApp().T;
     confirm(t('Discard this post?'), t('Your text and pictures will be lost.'), [
       { text: t('Cancel'), style: 'cancel' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppGetter } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
@@ -24,8 +24,8 @@ export type SubmitCycle<R> = {
 
 export type Submit = {
   submit: <R>(cycle: SubmitCycle<R>) => Promise<void>;
-  // A send is on its way.
-  busy: boolean;
+  // A send is on its way. Read when asked, so the end of a send redraws nothing by itself.
+  busy: () => boolean;
 };
 
 /**
@@ -37,7 +37,6 @@ export function useSubmit(): Submit {
   const inFlight = useRef(false);
   const shown = useRef(true);
   const overlay = useRef<number | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     shown.current = true;
@@ -62,7 +61,6 @@ export function useSubmit(): Submit {
         return;
       }
       inFlight.current = true;
-      setBusy(true);
       const owner =
         cycle.overlay !== undefined
           ? app.loading(true, cycle.overlay && app.T(cycle.overlay))
@@ -77,7 +75,6 @@ export function useSubmit(): Submit {
         ok = false;
       }
       inFlight.current = false;
-      setBusy(false);
       const after = getApp();
       if (owner !== undefined) after.loading(false, undefined, owner);
       if (overlay.current === owner) overlay.current = undefined;
@@ -89,5 +86,6 @@ export function useSubmit(): Submit {
     [getApp],
   );
 
+  const busy = useCallback(() => inFlight.current, []);
   return { submit, busy };
 }
