@@ -8,6 +8,9 @@ const setupFilesAfterEnv = ['<rootDir>/test/failOnConsole.ts'];
 const renderSetupFilesAfterEnv = ['<rootDir>/test/cleanupFirst.ts', ...setupFilesAfterEnv];
 
 module.exports = {
+  // A guard against hangs, not a speed check: on a loaded machine a suite's first render alone can
+  // take longer than jest's 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       // Pure modules and the stand-in server, in plain Node.

@@ -116,9 +116,9 @@ test('another site cannot frame the app', async ({ browser }) => {
   const framing = await other.newPage();
   const refused: string[] = [];
   framing.on('console', (message) => refused.push(message.text()));
-  // A page of another origin: the stand-in's address under another name.
-  const elsewhere = APP.replace('127.0.0.1', 'localhost');
-  await framing.goto(`${elsewhere}/policy`);
+  // A page of another origin: the stand-in's address under another name, whose policy lets it
+  // frame the stand-in's own addresses.
+  await framing.goto(APP.replace('127.0.0.1', 'localhost'));
   await framing.evaluate((app) => {
     const frame = document.createElement('iframe');
     frame.src = `${app}/`;

@@ -16,6 +16,7 @@ import { Header } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { ButtonView, Container, ImageAvtUpload } from '../components/primitives';
 import { useSubmit } from '../components/useSubmit';
+import type { TranslationKey } from '../i18n/translations';
 import { useNav } from '../navigation/nav';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
@@ -110,7 +111,12 @@ export function ProfileScreen() {
     if (saved) nav.goBack();
   }, [saved, nav]);
 
-  const input = (key: TextKey, label: string, placeholder: string, multiline = false) => (
+  const input = (
+    key: TextKey,
+    label: TranslationKey,
+    placeholder: TranslationKey,
+    multiline = false,
+  ) => (
     <ControlItem label={`${T(label)}:`}>
       <ControlInput
         value={formText(form[key])}

@@ -1,18 +1,14 @@
-import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
-export type ConfirmButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
+import type { Confirm, ConfirmHostComponent } from './platformContracts';
 
-export type Confirm = (title: string, message: string, buttons: ConfirmButton[]) => void;
+export type { Confirm, ConfirmButton } from './platformContracts';
 
 // The system's alert dialog; the web has none, so confirm.web.tsx draws one in the page.
-export const confirm: Confirm = (title, message, buttons) => Alert.alert(title, message, buttons);
+export const confirm = ((title, message, buttons) =>
+  Alert.alert(title, message, buttons)) satisfies Confirm;
 
 // Where the web dialog is drawn; the system dialog needs no place in the app.
-export function ConfirmHost(): ReactElement | null {
+export const ConfirmHost = function ConfirmHost() {
   return null;
-}
+} satisfies ConfirmHostComponent;

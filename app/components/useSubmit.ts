@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { TranslationKey } from '../i18n/translations';
 import { useAppGetter } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
 
 export type SubmitCycle<R> = {
   // Needs a signed-in member: a guest gets the sign-in popup, and what was typed stays.
   member?: boolean;
-  // A refusal (a translation key) stops the cycle before anything is sent.
-  check?: () => string | null;
-  // The loading overlay's title (a translation key; '' for the default) while the request runs;
-  // absent: no overlay.
-  overlay?: string;
+  // A refusal stops the cycle before anything is sent.
+  check?: () => TranslationKey | null;
+  // The loading overlay's title while the request runs ('' for the default); absent: no overlay.
+  overlay?: TranslationKey | '';
   send: () => Promise<R>;
   delivered: (result: R) => boolean;
-  // Toasts, as translation keys, after the answer.
-  sentText?: string;
-  failedText?: string;
+  // Toasts after the answer.
+  sentText?: TranslationKey;
+  failedText?: TranslationKey;
   // `shown` is false once the screen has been left: a cycle then ends in the background.
   onSent?: (result: R, shown: boolean) => void;
   // Whatever was typed is left as it was, so a failure never loses or overwrites it.

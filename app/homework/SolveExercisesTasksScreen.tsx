@@ -103,7 +103,6 @@ export function SolveExercisesTasks() {
       <SavedCopyNote savedAt={savedAt} />
       <List
         data={shown}
-        estimatedItemSize={50}
         failed={loadFailed}
         // While the first load runs the overlay shows; "The list is empty!" would be untrue.
         showEmpty={settled}

@@ -1,4 +1,6 @@
-export type SubjectStyle = { icon: string; color: string };
+import type { IoniconName } from '../components/iconNameTypes';
+
+export type SubjectStyle = { icon: IoniconName; color: string };
 
 // Fixed colours: they stay the same in the dark theme, except black, which would vanish there.
 const styles = new Map<string, SubjectStyle>(
