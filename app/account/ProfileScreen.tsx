@@ -83,7 +83,7 @@ export function ProfileScreen() {
       check: () => checkProfile(sent),
       overlay: '',
       send: () => putUserProfile(sent),
-      delivered: (answer) => !!answer,
+      delivered: (answer) => answer.ok,
       sentText: 'Successfully updated!',
       failedText: 'There was an error updating the information!',
       // The server has the profile: the app shows it, whether or not the editor is still open.

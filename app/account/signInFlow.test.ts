@@ -1,4 +1,5 @@
 import { flush } from '../../test/async';
+import { offline, ok } from '../../test/outcome';
 import type { IdentityListener } from '../api/identityContract';
 import { getGlobalUser, setGlobalUser } from '../storage/session';
 import { isSigningIn, listenForSignIn, startSignIn } from './signInFlow';
@@ -44,7 +45,7 @@ beforeEach(() => {
   listeners = [];
   setGlobalUser(undefined);
   identityHolds(undefined);
-  mockEndpoints.postAuth.mockResolvedValue(serverUser);
+  mockEndpoints.postAuth.mockResolvedValue(ok(serverUser));
 });
 
 describe('listening while the popup is open', () => {
@@ -75,9 +76,9 @@ describe('listening while the popup is open', () => {
   });
 
   it.each([
-    ['no answer', null],
-    ['an answer without _id', { displayName: 'Lan', accessToken: 'x' }],
-    ['an empty _id', { _id: '' }],
+    ['no answer', offline],
+    ['an answer without _id', ok({ _id: '', displayName: 'Lan', accessToken: 'x' })],
+    ['an empty _id', ok({ _id: '' })],
   ])('says so, stays open and signs out of the identity service on %s', async (_name, answer) => {
     mockEndpoints.postAuth.mockResolvedValue(answer);
     identityHolds(account);
@@ -118,7 +119,7 @@ describe('listening while the popup is open', () => {
 
     popup.stop();
     expect(unsubscribe).toHaveBeenCalled();
-    answer(serverUser);
+    answer(ok(serverUser));
     await flush();
     expect(popup.close).not.toHaveBeenCalled();
     expect(popup.failed).not.toHaveBeenCalled();

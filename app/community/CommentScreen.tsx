@@ -10,7 +10,7 @@ import { ImagesPopup } from '../components/ImagesPopup';
 import { List } from '../components/List';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { Container } from '../components/primitives';
-import { usePagedLoad } from '../components/usePagedLoad';
+import { usePaged } from '../components/loading/usePaged';
 import { usePendingImages } from '../components/usePendingImages';
 import { useSubmit } from '../components/useSubmit';
 import { useNav } from '../navigation/nav';
@@ -38,7 +38,7 @@ export function CommentScreen() {
     refreshing,
     failed,
     refresh: onRefresh,
-  } = usePagedLoad<CommentRecord>(post._id, (n) => getComments(post._id, n, LOAD_SIZE));
+  } = usePaged<CommentRecord>(post._id, (n) => getComments(post._id, n, LOAD_SIZE));
   const [text, setText] = useState('');
   const pictures = usePendingImages();
   const { images, setImages } = pictures;
@@ -54,7 +54,7 @@ export function CommentScreen() {
       check: () => commentRefusal(typed, pictures),
       overlay: 'Commenting on...',
       send: () => postComment(commentBody(typed, pictures, post._id)),
-      delivered: (result) => result.delivered,
+      delivered: (result) => result.ok,
       failedText: COMMENT_FAILED,
       // What was typed stays in the field until the server has it, and goes only if unchanged.
       onSent: (_, shown) => {

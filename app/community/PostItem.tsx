@@ -68,7 +68,7 @@ function usePostCopy(item: PostRecord | undefined) {
     }
     const base = item;
     setCopy((shown) => (shown ? toggledLike(shown) : shown));
-    likePost(copy._id).then(({ delivered }) => {
+    likePost(copy._id).then(({ ok: delivered }) => {
       if (delivered) return;
       const after = getApp();
       after.message(after.T('Your like could not be saved. Please try again!'), 'error');

@@ -55,7 +55,7 @@ export function ReportScreen() {
       check: () => (acceptsEmail(email) ? null : 'Invalid email format!'),
       overlay: '',
       send: () => sentContact(text),
-      delivered: (result) => result.delivered,
+      delivered: (result) => result.ok,
       sentText: 'Request submitted successfully!',
       failedText: 'Your request could not be sent. Please try again!',
       onSent: (_, shown) => {

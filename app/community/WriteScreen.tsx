@@ -66,7 +66,7 @@ export function WriteScreen() {
       check: () => postRefusal(typed, pictures),
       overlay: 'Posting in progress...',
       send: () => postPost(postBody(typed, pictures)),
-      delivered: (result) => result.delivered,
+      delivered: (result) => result.ok,
       failedText: POST_FAILED,
       onSent: (_, shown) => {
         if (shown) setPosted(true);

@@ -8,7 +8,8 @@ import { ComposerFoot } from '../components/CommentComposer';
 import { Header } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { List } from '../components/List';
-import { usePagedLoad } from '../components/usePagedLoad';
+import { useLoad } from '../components/loading/useLoad';
+import { usePaged } from '../components/loading/usePaged';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { Container, SpaceView } from '../components/primitives';
 import { imageUrls } from '../components/uploadStripRules';
@@ -27,9 +28,6 @@ import { useSendQueue, type QueueBinding } from './useSendQueue';
 const LOAD_SIZE = 12;
 const NO_IMAGES: readonly string[] = [];
 
-const isThread = (answer: unknown): answer is ThreadRecord =>
-  !!answer && typeof answer === 'object' && !!(answer as ThreadRecord)._id;
-
 export function MessageScreen() {
   const { targetId, user: routeUser } =
     useRoute<RouteProp<AppStackParamList, 'MessageScreen'>>().params;
@@ -40,14 +38,13 @@ export function MessageScreen() {
   const getApp = useAppGetter();
   const nav = useNav();
 
-  const [thread, setThread] = useState<ThreadRecord>();
   const [text, setText] = useState('');
   const pictures = usePendingImages();
   const { images, setImages } = pictures;
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
-  // Read by sends that finish after the screen has gone; they keep the thread they found.
-  const threadHeld = useRef(thread);
+  // A thread a send found, for the sends after it, also once the screen has gone.
+  const found = useRef<ThreadRecord | undefined>(undefined);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -56,19 +53,11 @@ export function MessageScreen() {
     };
   }, []);
 
-  const getThread = useCallback(async (): Promise<ThreadRecord | undefined> => {
-    const answer = await postThread(targetId);
-    if (!isThread(answer)) return undefined;
-    threadHeld.current = answer;
-    if (alive.current) setThread(answer);
-    return answer;
-  }, [targetId]);
-
   // A conversation that already exists shows as soon as the screen opens, for a signed-in member.
   const signedIn = isSignedIn(me);
-  useEffect(() => {
-    if (signedIn && !threadHeld.current) void getThread();
-  }, [signedIn, getThread]);
+  const threadLoad = useLoad(signedIn ? targetId : null, () => postThread(targetId));
+  const thread = threadLoad.value;
+  const getThread = threadLoad.run;
 
   // Nothing loads, and a refresh does nothing, while no thread is known.
   const {
@@ -78,15 +67,21 @@ export function MessageScreen() {
     refreshing,
     failed,
     refresh: reloadFirstPage,
-  } = usePagedLoad<MessageRecord>(thread?._id || null, (n) => getMessages(thread?._id ?? '', n));
+  } = usePaged<MessageRecord>(thread?._id || null, (n) => getMessages(thread?._id ?? '', n));
 
   // Messages go out one at a time, without an overlay: the field stays free for the next one.
   const binding: QueueBinding = {
     send: async (message) => {
-      const known = threadHeld.current?._id ? threadHeld.current : await getThread();
+      let known = thread?._id ? thread : found.current;
+      if (!known?._id) {
+        // On screen the thread's own load takes it; after leaving, the server is asked directly.
+        const got = alive.current ? await getThread() : await postThread(targetId);
+        known = got?.ok ? got.value : undefined;
+        if (known?._id) found.current = known;
+      }
       if (!known?._id) return 'no-thread';
       const body = { content: message.content, images: [...message.images] };
-      return (await postMessage(known._id, body)).delivered ? 'sent' : 'failed';
+      return (await postMessage(known._id, body)).ok ? 'sent' : 'failed';
     },
     sent: () => {
       if (alive.current) reloadFirstPage();

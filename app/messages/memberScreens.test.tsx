@@ -3,8 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
+import { offline, ok } from '../../test/outcome';
 import { renderScreen, settleApp } from '../../test/renderWithApp';
 import * as endpoints from '../api/endpoints';
+import type { Outcome } from '../api/outcome';
 import type { MessageRecord, PostRecord, ThreadRecord, UserRecord } from '../api/records';
 import { UserScreen } from '../community/UserScreen';
 import { MessageScreen } from './MessageScreen';
@@ -72,7 +74,7 @@ describe('UserScreen', () => {
   }
 
   test('switching tabs loads nothing again; "Following" is always empty', async () => {
-    api.getPosts.mockResolvedValue([post(1), post(2)]);
+    api.getPosts.mockResolvedValue(ok([post(1), post(2)]));
     await open();
     expect(screen.getByText('Bài 2')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
@@ -90,7 +92,7 @@ describe('UserScreen', () => {
   });
 
   test('blocking from the profile menu closes the page, and the feed will skip the member', async () => {
-    api.getPosts.mockResolvedValue([post(1)]);
+    api.getPosts.mockResolvedValue(ok([post(1)]));
     const { store, currentRoute } = await open();
     fireEvent.press(screen.getByTestId('ProfileMenu'));
     const menu = store.getState().menu!;
@@ -103,7 +105,7 @@ describe('UserScreen', () => {
   });
 
   test('"New Thread" opens the thread with the member', async () => {
-    api.getPosts.mockResolvedValue([]);
+    api.getPosts.mockResolvedValue(ok([]));
     const { currentRoute } = await open();
     fireEvent.press(screen.getByTestId('NewThread'));
     expect(currentRoute()).toMatchObject({
@@ -130,8 +132,8 @@ describe('MessageScreen', () => {
   };
 
   test('opens an existing conversation at once, titled with the member of the thread', async () => {
-    api.postThread.mockResolvedValue(thread);
-    api.getMessages.mockResolvedValue([message(2), message(1, me)]);
+    api.postThread.mockResolvedValue(ok(thread));
+    api.getMessages.mockResolvedValue(ok([message(2), message(1, me)]));
     await open();
     expect(api.postThread).toHaveBeenCalledWith('lan');
     expect(api.getMessages).toHaveBeenCalledWith('th1', 0);
@@ -154,7 +156,7 @@ describe('MessageScreen', () => {
   const failedBubble = () => screen.getByTestId('MessageOwn-failed');
 
   test('no thread from the server: "Cannot sent message!", and the text waits in a failed bubble', async () => {
-    api.postThread.mockResolvedValue(null);
+    api.postThread.mockResolvedValue(offline);
     const { store } = await open();
     fireEvent.changeText(input(), 'chào bạn');
     await send();
@@ -164,17 +166,17 @@ describe('MessageScreen', () => {
     expect(api.postMessage).not.toHaveBeenCalled();
 
     // Sending again asks for the thread again, and then sends.
-    api.postThread.mockResolvedValue(thread);
-    api.getMessages.mockResolvedValue([]);
-    api.postMessage.mockResolvedValue({ delivered: true, answer: null });
+    api.postThread.mockResolvedValue(ok(thread));
+    api.getMessages.mockResolvedValue(ok([]));
+    api.postMessage.mockResolvedValue(ok(null));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send again' })));
     await settleApp();
     expect(api.postMessage).toHaveBeenCalledWith('th1', { content: 'chào bạn', images: [] });
   });
 
   test('sends in the order tapped without an overlay; a failure stays as a bubble to send again or delete', async () => {
-    api.postThread.mockResolvedValue(thread);
-    api.getMessages.mockResolvedValue([]);
+    api.postThread.mockResolvedValue(ok(thread));
+    api.getMessages.mockResolvedValue(ok([]));
     const { store } = await open();
     library.getAssetsAsync.mockResolvedValue({
       assets: [{ id: 'A', uri: 'file:///A.jpg' }] as never,
@@ -197,7 +199,7 @@ describe('MessageScreen', () => {
     await act(async () => mockUploads.get('A')!('http://img.test/A.png'));
     act(() => store.getState().setNotify(undefined));
 
-    const answers: ((sent: { delivered: boolean; answer: null }) => void)[] = [];
+    const answers: ((sent: Outcome<unknown>) => void)[] = [];
     api.postMessage.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     await send();
     // On its way at once, with its picture; the field and the strip are free for the next one.
@@ -210,14 +212,14 @@ describe('MessageScreen', () => {
     await send();
     expect(api.postMessage).toHaveBeenCalledTimes(1);
 
-    await act(async () => answers[0]({ delivered: false, answer: null }));
+    await act(async () => answers[0](offline));
     expect(within(failedBubble()).getByText('ảnh đây')).toBeTruthy();
     expect(api.postMessage).toHaveBeenLastCalledWith('th1', { content: 'tin thứ hai', images: [] });
     // The bubble says it; no toast covers the field.
     expect(toast(store)).toBeUndefined();
 
-    api.getMessages.mockResolvedValue([message(9, me)]);
-    await act(async () => answers[1]({ delivered: true, answer: null }));
+    api.getMessages.mockResolvedValue(ok([message(9, me)]));
+    await act(async () => answers[1](ok(null)));
     await settleApp();
     expect(api.getMessages).toHaveBeenLastCalledWith('th1', 0);
     expect(screen.queryByTestId('MessageOwn-sending')).toBeNull();
@@ -229,9 +231,9 @@ describe('MessageScreen', () => {
   });
 
   test('draws the thread inverted and asks for older pages at the top, while pages are whole', async () => {
-    api.postThread.mockResolvedValue(thread);
+    api.postThread.mockResolvedValue(ok(thread));
     api.getMessages.mockImplementation(async (_, page = 0) =>
-      Array.from({ length: page === 0 ? 12 : 7 }, (__, i) => message(page * 12 + i)),
+      ok(Array.from({ length: page === 0 ? 12 : 7 }, (__, i) => message(page * 12 + i))),
     );
     await open();
     const list = () => screen.UNSAFE_getByType(FlashList);
