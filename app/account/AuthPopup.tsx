@@ -44,6 +44,7 @@ export function AuthPopup() {
         },
         setUser: (user) => getApp().setUser(user),
         close,
+        failed: () => getApp().message(getApp().T('Could not sign in. Please try again.'), 'error'),
       }),
     [userAtOpen, getApp, close],
   );

@@ -16,7 +16,8 @@ import { Icon } from '../components/Icon';
 import { PostImages } from '../components/PostImages';
 import { ImageView, PRESSED_OPACITY } from '../components/primitives';
 import { TextView } from '../components/TextView';
-import { useApp } from '../state/AppProvider';
+import { useApp, useAppGetter } from '../state/AppProvider';
+import { isSignedIn } from '../state/appState';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { CommentIcon, HeartIcon, ShareIcon } from './PostIcons';
@@ -35,6 +36,7 @@ export type PostItemProps = {
 // The card draws its own copy of the post: a like shows at once, and a like the server did not
 // take is flipped back. A new record from the owner replaces the copy.
 function usePostCopy(item: PostRecord | undefined) {
+  const getApp = useAppGetter();
   // The copy belongs to the record it was made from; another record shows as it came, with no
   // second render when a recycled card gets a new post.
   const [held, setHeld] = useState({ item, copy: item });
@@ -58,11 +60,20 @@ function usePostCopy(item: PostRecord | undefined) {
 
   const like = () => {
     if (!copy) return;
+    // A like needs a member, as every other such action: a guest is asked to sign in.
+    const app = getApp();
+    if (!isSignedIn(app.user)) {
+      app.setPopup('auth');
+      return;
+    }
     const base = item;
     setCopy((shown) => (shown ? toggledLike(shown) : shown));
     likePost(copy._id).then(({ ok: delivered }) => {
+      if (delivered) return;
+      const after = getApp();
+      after.message(after.T('Your like could not be saved. Please try again!'), 'error');
       // An undo applies only to the copy it was made on; a fresh record has the server's values.
-      if (delivered || !alive.current || current.current !== base) return;
+      if (!alive.current || current.current !== base) return;
       setCopy((shown) => (shown ? toggledLike(shown) : shown));
     });
   };
