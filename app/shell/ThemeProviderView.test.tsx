@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { renderWithApp, settleApp } from '../../test/renderWithApp';
 import { TextView } from '../components/TextView';
 import { makeStyles, usePalette } from '../theme/palette';
+import { darkContrastTheme, darkTheme, lightContrastTheme, lightTheme } from '../theme/theme';
 
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({ screen: { backgroundColor: palette.background } }),
@@ -37,3 +38,27 @@ it.each([
     expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('light');
   },
 );
+
+function MutedProbe() {
+  const palette = usePalette();
+  return <TextView style={{ color: palette.textDisable }}>Phụ</TextView>;
+}
+
+it("follows the system's contrast setting as it changes, in both themes", async () => {
+  const listeners: ((on: boolean) => void)[] = [];
+  jest.mocked(AccessibilityInfo.isDarkerSystemColorsEnabled).mockResolvedValueOnce(true);
+  jest.mocked(AccessibilityInfo.addEventListener).mockImplementation((event, listener) => {
+    if (event === 'darkerSystemColorsChanged') listeners.push(listener as (on: boolean) => void);
+    return { remove: jest.fn() };
+  });
+  const { store } = renderWithApp(<MutedProbe />);
+  await settleApp();
+  const muted = () => StyleSheet.flatten(screen.getByText('Phụ').props.style).color;
+  expect(muted()).toBe(lightContrastTheme.textDisable);
+  act(() => store.getState().setTheme('dark'));
+  expect(muted()).toBe(darkContrastTheme.textDisable);
+  act(() => listeners.forEach((listener) => listener(false)));
+  expect(muted()).toBe(darkTheme.textDisable);
+  act(() => store.getState().setTheme('light'));
+  expect(muted()).toBe(lightTheme.textDisable);
+});

@@ -3,12 +3,14 @@ import type { ReactNode } from 'react';
 
 import { PaletteContext } from '../theme/palette';
 import { paletteOf } from '../theme/theme';
+import { useMoreContrast } from '../theme/useMoreContrast';
 import { useApp } from '../state/AppProvider';
 
 export function ThemeProviderView({ children }: { children: ReactNode }) {
   const theme = useApp((s) => s.theme);
+  const moreContrast = useMoreContrast();
   return (
-    <PaletteContext.Provider value={paletteOf(theme)}>
+    <PaletteContext.Provider value={paletteOf(theme, moreContrast)}>
       <StatusBar style="light" />
       {children}
     </PaletteContext.Provider>
