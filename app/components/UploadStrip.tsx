@@ -101,9 +101,10 @@ export function Item({ image, size, onRemove }: ItemProps) {
 export function AddImageLoading() {
   const styles = useStyles();
   const palette = usePalette();
+  const T = useApp((s) => s.T);
   return (
     <View style={styles.cover} testID="AddImageLoading">
-      <ActivityIndicator size="small" color={palette.reverse} />
+      <ActivityIndicator size="small" color={palette.reverse} aria-label={T('Loading...')} />
     </View>
   );
 }

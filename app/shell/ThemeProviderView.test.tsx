@@ -47,10 +47,13 @@ function MutedProbe() {
 it("follows the system's contrast setting as it changes, in both themes", async () => {
   const listeners: ((on: boolean) => void)[] = [];
   jest.mocked(AccessibilityInfo.isDarkerSystemColorsEnabled).mockResolvedValueOnce(true);
-  jest.mocked(AccessibilityInfo.addEventListener).mockImplementation((event, listener) => {
-    if (event === 'darkerSystemColorsChanged') listeners.push(listener as (on: boolean) => void);
+  const listen = (event: string, listener: (on: boolean) => void) => {
+    if (event === 'darkerSystemColorsChanged') listeners.push(listener);
     return { remove: jest.fn() };
-  });
+  };
+  jest
+    .mocked(AccessibilityInfo.addEventListener)
+    .mockImplementation(listen as unknown as typeof AccessibilityInfo.addEventListener);
   const { store } = renderWithApp(<MutedProbe />);
   await settleApp();
   const muted = () => StyleSheet.flatten(screen.getByText('Phụ').props.style).color;
