@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { RadioKeys } from '../components/Control';
+import { RadioGroup, RadioKeys } from '../components/Control';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import {
@@ -46,7 +46,7 @@ export function Plans({ items, id, onSelect, accessibilityLabel }: PlansProps) {
   }, [chosen]);
 
   return (
-    <View role="radiogroup" accessibilityLabel={accessibilityLabel} style={styles.plans}>
+    <RadioGroup accessibilityLabel={accessibilityLabel} style={styles.plans}>
       {items.map((item) => {
         const on = item.id === chosen?.id;
         return (
@@ -72,7 +72,7 @@ export function Plans({ items, id, onSelect, accessibilityLabel }: PlansProps) {
           </RadioKeys>
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 
