@@ -15,6 +15,7 @@ import {
   SpaceView,
   TextView,
 } from '../components/primitives';
+import { ModeratorBadge } from '../components/ModeratorBadge';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
 import { useNav } from '../navigation/nav';
@@ -103,6 +104,7 @@ export function OtherScreen() {
         <OtherHeader>
           <OtherHeaderIcon uri={getUserValue(shown, 'photoURL')} />
           <OtherHeaderText>{displayName}</OtherHeaderText>
+          <ModeratorBadge user={shown} under />
           <OtherHeaderTextDesc>{getUserValue(shown, 'introduce')}</OtherHeaderTextDesc>
           <SpaceView size={10} />
           {signedIn ? (

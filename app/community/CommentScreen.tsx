@@ -16,6 +16,7 @@ import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
+import { isFromBlocked } from '../state/memberRules';
 import { makeStyles } from '../theme/palette';
 import { Comment } from './Comment';
 import { COMMENT_FAILED, commentBody, commentRefusal, commentTitle } from './composeRules';
@@ -29,6 +30,7 @@ export function CommentScreen() {
   const styles = useStyles();
   const T = useApp((s) => s.T);
   const popup = useApp((s) => s.popup);
+  const blockedUserIds = useApp((s) => s.blockedUserIds);
   const getApp = useAppGetter();
   const nav = useNav();
 
@@ -84,6 +86,11 @@ export function CommentScreen() {
     onRefresh();
   }, [text, images, setImages, post._id, getApp, onRefresh]);
 
+  const shownCount = useMemo(
+    () => comments.filter((c) => !isFromBlocked(c, blockedUserIds)).length,
+    [comments, blockedUserIds],
+  );
+
   const closePreview = useCallback(() => setPreview(NO_IMAGES), []);
 
   const header = useMemo(
@@ -99,14 +106,15 @@ export function CommentScreen() {
   );
 
   const renderComment = useCallback(
-    ({ item }: { item: CommentRecord }) => (
-      <Comment
-        item={item}
-        onUser={() => nav.push('UserScreen', item.user)}
-        onImage={() => setPreview(item.images ?? NO_IMAGES)}
-      />
-    ),
-    [nav],
+    ({ item }: { item: CommentRecord }) =>
+      isFromBlocked(item, blockedUserIds) ? null : (
+        <Comment
+          item={item}
+          onUser={() => nav.push('UserScreen', item.user)}
+          onImage={() => setPreview(item.images ?? NO_IMAGES)}
+        />
+      ),
+    [nav, blockedUserIds],
   );
 
   return (
@@ -115,7 +123,7 @@ export function CommentScreen() {
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <Header title={commentTitle(T('Comment'), comments.length)} />
+        <Header title={commentTitle(T('Comment'), shownCount)} />
         <View style={styles.fill}>
           <List
             data={comments}

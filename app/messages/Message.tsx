@@ -3,9 +3,11 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { MessageRecord, UserRecord } from '../api/records';
 import { getUserValue } from '../api/userHelpers';
+import { ModeratorBadge, useIsModerator } from '../components/ModeratorBadge';
 import { PostImages, type TileSize } from '../components/PostImages';
 import { ImageView, PRESSED_OPACITY, TextView, WindowSize } from '../components/primitives';
 import { postAge } from '../community/postText';
+import { useApp } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { isOwnMessage } from './threadRules';
@@ -23,7 +25,10 @@ type MessageProps = {
 export const Message = memo(function Message({ item, me, onUser, onImage }: MessageProps) {
   const styles = useStyles();
   const own = isOwnMessage(item, me);
+  const T = useApp((s) => s.T);
+  const moderator = useIsModerator(item.user);
   const name = getUserValue(item.user, 'displayName');
+  const who = moderator ? `${name}, ${T('Moderator')}` : name;
   const age = postAge(item.createdAt);
   const images = Array.isArray(item.images) ? item.images : [];
 
@@ -32,7 +37,7 @@ export const Message = memo(function Message({ item, me, onUser, onImage }: Mess
       activeOpacity={PRESSED_OPACITY}
       onPress={() => onUser(item.user)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={who}
       testID="MessageAvatar"
     >
       <ImageView
@@ -49,7 +54,7 @@ export const Message = memo(function Message({ item, me, onUser, onImage }: Mess
     <View
       style={[styles.row, own ? styles.rowOwn : styles.rowOther]}
       // Who wrote it and when, read before the text.
-      accessibilityLabel={`${name}, ${age}`}
+      accessibilityLabel={`${who}, ${age}`}
       role="group"
       testID={own ? 'MessageOwn' : 'MessageOther'}
     >
@@ -68,7 +73,10 @@ export const Message = memo(function Message({ item, me, onUser, onImage }: Mess
         >
           <PostImages images={images} onImage={() => onImage(images)} size={MESSAGE_TILE} />
         </View>
-        <TextView style={[styles.age, own ? styles.textOwn : styles.textOther]}>{age}</TextView>
+        <View style={[styles.meta, own ? styles.metaOwn : null]}>
+          <TextView style={[styles.age, own ? styles.textOwn : styles.textOther]}>{age}</TextView>
+          <ModeratorBadge user={item.user} />
+        </View>
       </View>
       {own ? avatar : null}
     </View>
@@ -87,6 +95,8 @@ const useStyles = makeStyles((palette) =>
     rowOwn: { justifyContent: 'flex-end' },
     rowOther: { justifyContent: 'flex-start' },
     avatar: { width: 32, height: 32, borderRadius: 16 },
+    meta: { flexDirection: 'row', alignItems: 'center' },
+    metaOwn: { justifyContent: 'flex-end' },
     column: { maxWidth: BUBBLE_MAX, marginHorizontal: 8 },
     columnOwn: { alignItems: 'flex-end' },
     columnOther: { alignItems: 'flex-start' },
