@@ -73,9 +73,8 @@ test('a guest opens the app on the feed with the seeded posts and their pictures
     .toBe(600);
 });
 
-// The palette's contrast is left to its owners, as on the other screens; so is the shared list's
-// loading footer, a spinner without a name.
-const ALLOWED = ['color-contrast', 'aria-progressbar-name'];
+// The brand palette's contrast is judged in a11y.spec.ts, with and without the contrast variant.
+const ALLOWED = ['color-contrast'];
 
 async function expectNoViolations() {
   const { violations } = await new AxeBuilder({ page }).analyze();

@@ -38,7 +38,7 @@ export const Comment = memo(function Comment({ item, onUser, onImage }: CommentP
         <ImageView
           source={{ uri: getUserValue(item.user, 'photoURL') }}
           style={styles.avatar}
-          alt=""
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       </TouchableOpacity>

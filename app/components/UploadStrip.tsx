@@ -87,7 +87,7 @@ export function Item({ image, size, onRemove }: ItemProps) {
           source={image.url ? { uri: image.url } : undefined}
           style={StyleSheet.absoluteFill}
           // The tile names the picture; the image itself is decoration.
-          alt=""
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
         {state === 'uploading' ? <AddImageLoading /> : null}

@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 
-import { PaletteContext } from '../theme/palette';
+import { MoreContrastContext, PaletteContext } from '../theme/palette';
 import { paletteOf } from '../theme/theme';
 import { useMoreContrast } from '../theme/useMoreContrast';
 import { useApp } from '../state/AppProvider';
@@ -11,8 +11,10 @@ export function ThemeProviderView({ children }: { children: ReactNode }) {
   const moreContrast = useMoreContrast();
   return (
     <PaletteContext.Provider value={paletteOf(theme, moreContrast)}>
-      <StatusBar style="light" />
-      {children}
+      <MoreContrastContext.Provider value={moreContrast}>
+        <StatusBar style="light" />
+        {children}
+      </MoreContrastContext.Provider>
     </PaletteContext.Provider>
   );
 }

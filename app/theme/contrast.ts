@@ -50,3 +50,40 @@ export function contrastRatio(fore: string, back: string, ...beneath: string[]):
   const [a, b] = [luminance(front), luminance(base)];
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
+
+function toHsl({ r, g, b }: Rgba) {
+  const [R, G, B] = [r / 255, g / 255, b / 255];
+  const max = Math.max(R, G, B);
+  const min = Math.min(R, G, B);
+  const l = (max + min) / 2;
+  if (max === min) return { h: 0, s: 0, l };
+  const d = max - min;
+  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  const h =
+    max === R ? (G - B) / d + (G < B ? 6 : 0) : max === G ? (B - R) / d + 2 : (R - G) / d + 4;
+  return { h: h / 6, s, l };
+}
+
+function toHex(h: number, s: number, l: number): string {
+  const part = (n: number) => {
+    const k = (n + h * 12) % 12;
+    const a = s * Math.min(l, 1 - l);
+    const value = l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(255 * value)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${part(0)}${part(8)}${part(4)}`;
+}
+
+/** `color`, darkened on a light `back` or lightened on a dark one, in its own hue, to reach `min`. */
+export function withContrast(color: string, back: string, min: number): string {
+  if (contrastRatio(color, back) >= min) return color;
+  const { h, s, l } = toHsl(parseColor(color));
+  const step = luminance(parseColor(back)) > 0.18 ? -0.01 : 0.01;
+  for (let next = l + step; next >= 0 && next <= 1; next += step) {
+    const candidate = toHex(h, s, next);
+    if (contrastRatio(candidate, back) >= min) return candidate;
+  }
+  return step < 0 ? '#000000' : '#ffffff';
+}

@@ -1,0 +1,374 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { slugify } from '../app/homework/slugify';
+import { prepareContext, signInWithGoogle } from './support/signIn';
+
+// Every screen read by axe in both themes: with the brand palette only its contrast may fall
+// short; with the system asking for more contrast, nothing may. Then the keyboard's radio groups,
+// the moderator's mark and a block that reaches comments. One signed-in member and one guest serve
+// every test; each test sets up the look and the screen it needs.
+
+const stamp = Date.now().toString(36);
+const pupil = { name: `Vũ Hà ${stamp}`, email: `ha.${stamp}@example.com` };
+const myPost = `Hà hỏi bài hình học ${stamp}`;
+const TEACHER = 'Thầy Trần Văn Minh';
+// What a member writing under a copy of the teacher's name posts.
+const COPIED = 'Thầy nhắc cả lớp nộp bài';
+const ROAD = { className: '1', subject: 'Tự nhiên và Xã hội', book: 'SGK Tự nhiên & Xã hội 1' };
+
+type Lesson = { name: string; tasks: string[] };
+type Step = { name: string; guest?: boolean; open: (page: Page) => Promise<void> };
+
+const address = (...segments: (string | number)[]) =>
+  '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
+
+let member: Page;
+let guest: Page;
+let lesson: Lesson;
+
+async function openPage(browser: Browser) {
+  const context = await browser.newContext();
+  await prepareContext(context, test.info().project.use.baseURL);
+  return context.newPage();
+}
+
+const cards = (page: Page) => page.getByTestId('FeedList').getByTestId('PostItem');
+const cardWith = (page: Page, text: string) => cards(page).filter({ hasText: text }).first();
+
+async function feed(page: Page) {
+  await page.goto('/');
+  await expect(cardWith(page, TEACHER)).toBeVisible();
+}
+
+// The teacher's own newest post, not one written under a copy of his name.
+const teachers = (page: Page) =>
+  cards(page).filter({ hasText: TEACHER }).filter({ hasNotText: COPIED }).first();
+
+async function teacherPost(page: Page) {
+  await feed(page);
+  return teachers(page);
+}
+
+async function comments(page: Page) {
+  await (await teacherPost(page)).getByTestId('PostComment').click();
+  await expect(page.getByTestId('CommentList').getByTestId('Comment').first()).toBeVisible();
+}
+
+async function memberPage(page: Page) {
+  await (await teacherPost(page)).getByTestId('PostAuthor').click();
+  await expect(page.getByRole('heading', { name: 'Profile Page' })).toBeVisible();
+  await expect(page.getByTestId('UserPosts').getByTestId('PostItem').first()).toBeVisible();
+}
+
+const SCREENS: Step[] = [
+  { name: 'the feed', open: feed },
+  {
+    name: 'the post menu',
+    open: async (page) => {
+      await (await teacherPost(page)).getByTestId('PostMenu').click();
+      await expect(page.getByRole('menuitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the picture preview',
+    open: async (page) => {
+      await (await teacherPost(page)).getByTestId('PostImage').first().click();
+      await expect(page.getByTestId('PreviewFrame').first()).toBeVisible();
+    },
+  },
+  { name: 'the comments', open: comments },
+  {
+    name: 'the picture chooser',
+    open: async (page) => {
+      await comments(page);
+      await page.getByRole('button', { name: 'Attach pictures' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  { name: 'a member page', open: memberPage },
+  {
+    name: 'a thread',
+    open: async (page) => {
+      await memberPage(page);
+      await page.getByTestId('NewThread').click();
+      await expect(page.getByRole('heading', { name: `Thread ${TEACHER}` })).toBeVisible();
+    },
+  },
+  {
+    name: 'the report form',
+    open: async (page) => {
+      await (await teacherPost(page)).getByTestId('PostMenu').click();
+      await page.getByRole('menuitem', { name: 'Report article' }).click();
+      await expect(page.getByTestId('ReportScreen')).toBeVisible();
+    },
+  },
+  {
+    name: 'the delete dialog',
+    open: async (page) => {
+      await feed(page);
+      await cardWith(page, myPost).getByTestId('PostMenu').click();
+      await page.getByRole('menuitem', { name: 'Remove post' }).click();
+      await expect(page.getByTestId('ConfirmDialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the write screen',
+    open: async (page) => {
+      await page.goto('/write');
+      await expect(page.getByTestId('WriteScreen')).toBeVisible();
+    },
+  },
+  {
+    name: 'the homework tab',
+    open: async (page) => {
+      await page.goto('/homework');
+      await expect(page.getByRole('heading', { name: 'Giải bài tập' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the book list',
+    open: async (page) => {
+      await page.goto(address('homework', ROAD.className, ROAD.subject));
+      await expect(page.getByRole('button', { name: ROAD.book, exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the lesson index',
+    open: async (page) => {
+      await page.goto(address('homework', ROAD.className, ROAD.subject, ROAD.book));
+      await expect(page.getByRole('group', { name: lesson.name, exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'a solution',
+    open: async (page) => {
+      await page.goto(address('homework', ROAD.className, ROAD.subject, ROAD.book, lesson.name, 1));
+      await expect(page.getByRole('heading', { name: lesson.tasks[0], exact: true })).toBeVisible();
+      await expect(
+        page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#app'),
+      ).not.toBeEmpty();
+    },
+  },
+  {
+    name: 'the account tab',
+    open: async (page) => {
+      await page.goto('/account');
+      await expect(page.getByRole('button', { name: 'Update information' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the profile editor',
+    open: async (page) => {
+      await page.goto('/account');
+      await page.getByRole('button', { name: 'Update information' }).click();
+      await expect(page.getByTestId('ProfileScreen')).toBeVisible();
+    },
+  },
+  {
+    name: 'the language chooser',
+    open: async (page) => {
+      await page.goto('/account/language');
+      await expect(page.getByRole('radio', { name: 'English' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the contact form',
+    open: async (page) => {
+      await page.goto('/account/contact');
+      await expect(page.getByTestId('ReportScreen')).toBeVisible();
+    },
+  },
+  {
+    name: 'the policy page',
+    open: async (page) => {
+      await page.goto('/account/policy');
+      await expect(
+        page
+          .frameLocator('iframe[data-testid="PolicyWebView"]')
+          .getByRole('heading', { name: 'Tavrin' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'the sign-in popup',
+    guest: true,
+    open: async (page) => {
+      await page.goto('/account');
+      await page.getByRole('button', { name: 'Log into Tavrin' }).click();
+      await expect(page.getByRole('dialog', { name: 'Log into Tavrin' })).toBeVisible();
+    },
+  },
+];
+
+test.beforeAll(async ({ browser }) => {
+  test.setTimeout(120_000);
+  [member, guest] = await Promise.all([openPage(browser), openPage(browser)]);
+  const index = await member.request.get(
+    `/lessons/${ROAD.className}/${slugify(ROAD.subject)}/${slugify(ROAD.book)}/lessons.json`,
+  );
+  lesson = ((await index.json()) as Lesson[]).find((entry) => entry.tasks.length > 0)!;
+  await guest.goto('/');
+  await member.goto('/');
+  await member.getByTestId('FeedAvatar').click();
+  await signInWithGoogle(member, pupil);
+  await member.getByTestId('FeedWrite').click();
+  await member.getByRole('textbox', { name: 'Post text' }).fill(myPost);
+  await member.getByTestId('WriteScreenPost').click();
+  await expect(cardWith(member, myPost)).toBeVisible();
+});
+
+test.afterAll(async () => {
+  await member?.context().close();
+  await guest?.context().close();
+});
+
+// The settings a pupil's phone or browser gives: the stored theme, and the system's contrast.
+async function setLook(page: Page, theme: 'light' | 'dark', contrast: 'more' | 'no-preference') {
+  await page.emulateMedia({ contrast });
+  await page.evaluate((value) => localStorage.setItem('THEME', JSON.stringify(value)), theme);
+}
+
+for (const contrast of ['no-preference', 'more'] as const) {
+  for (const theme of ['light', 'dark'] as const) {
+    const allowed = contrast === 'more' ? [] : ['color-contrast'];
+    test(`axe on every screen, ${theme} theme, contrast ${contrast}: ${allowed.join(', ') || 'no rule'} allowed`, async () => {
+      test.setTimeout(300_000);
+      for (const page of [member, guest]) await setLook(page, theme, contrast);
+      const found: { screen: string; rule: string; nodes: string[] }[] = [];
+      for (const screen of SCREENS) {
+        const page = screen.guest ? guest : member;
+        await screen.open(page);
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        for (const v of violations.filter((v) => !allowed.includes(v.id))) {
+          const nodes = v.nodes.map((n) => n.target.join(' ')).slice(0, 4);
+          found.push({ screen: screen.name, rule: v.id, nodes });
+        }
+      }
+      expect(found).toEqual([]);
+    });
+  }
+}
+
+test('arrow keys move between the languages and choose, round the ends', async () => {
+  await setLook(member, 'light', 'no-preference');
+  await member.goto('/account/language');
+  const radio = (name: string) => member.getByRole('radio', { name, exact: true });
+  await expect(radio('English')).toHaveAttribute('aria-checked', 'true');
+  await radio('English').focus();
+  await member.keyboard.press('ArrowDown');
+  await expect(radio('Vietnamese')).toBeFocused();
+  await expect(radio('Vietnamese')).toHaveAttribute('aria-checked', 'true');
+  await expect(member.getByRole('heading', { name: 'Chọn ngôn ngữ' }).first()).toBeVisible();
+  await member.keyboard.press('ArrowUp');
+  await member.keyboard.press('ArrowUp');
+  await expect(radio('Indonesian')).toBeFocused();
+  await expect(radio('Indonesian')).toHaveAttribute('aria-checked', 'true');
+  await member.keyboard.press('ArrowRight');
+  await expect(radio('English')).toHaveAttribute('aria-checked', 'true');
+  // Tab leaves the group from its chosen button: one stop for the whole group.
+  await member.keyboard.press('Shift+Tab');
+  await member.keyboard.press('Tab');
+  await expect(radio('English')).toBeFocused();
+  await expect(radio('Vietnamese')).toHaveAttribute('tabindex', '-1');
+});
+
+test('arrow keys move between the genders of the profile editor and choose', async () => {
+  await member.goto('/account');
+  await member.getByRole('button', { name: 'Update information' }).click();
+  const gender = member.getByRole('radiogroup', { name: 'Gender' });
+  const radio = (name: string) => gender.getByRole('radio', { name, exact: true });
+  await expect(radio('Male')).toHaveAttribute('aria-checked', 'true');
+  await radio('Male').focus();
+  await member.keyboard.press('ArrowRight');
+  await expect(radio('Female')).toBeFocused();
+  await expect(radio('Female')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio('Male')).toHaveAttribute('aria-checked', 'false');
+  await member.keyboard.press('ArrowLeft');
+  await member.keyboard.press('ArrowLeft');
+  await expect(radio('Unknown')).toBeFocused();
+  await expect(radio('Unknown')).toHaveAttribute('aria-checked', 'true');
+});
+
+test("the moderator's post carries his mark; a post under a copy of his name does not", async ({
+  browser,
+}) => {
+  const copy = await openPage(browser);
+  try {
+    await copy.goto('/');
+    await copy.getByTestId('FeedAvatar').click();
+    await signInWithGoogle(copy, { name: TEACHER, email: `copy.${stamp}@example.com` });
+    const copied = `${COPIED} ${stamp}`;
+    await copy.getByTestId('FeedWrite').click();
+    await copy.getByRole('textbox', { name: 'Post text' }).fill(copied);
+    await copy.getByTestId('WriteScreenPost').click();
+
+    const forged = cardWith(copy, copied);
+    await expect(forged.getByTestId('PostAuthor')).toContainText(TEACHER);
+    await expect(forged.getByTestId('ModeratorBadge')).toHaveCount(0);
+    await expect(forged.getByTestId('PostAuthor')).not.toHaveAttribute('aria-label', /Moderator/);
+
+    const real = teachers(copy);
+    await expect(real.getByTestId('ModeratorBadge')).toContainText('Moderator');
+    await expect(real.getByTestId('PostAuthor')).toHaveAttribute(
+      'aria-label',
+      new RegExp(`^${TEACHER}, Moderator, `),
+    );
+    // The mark follows to his member page.
+    await real.getByTestId('PostAuthor').click();
+    await expect(
+      copy.getByTestId('UserScreen').getByTestId('ModeratorBadge').first(),
+    ).toBeVisible();
+  } finally {
+    await copy.context().close();
+  }
+});
+
+test("a member blocked from their page leaves the post's comments for the rest of the run", async () => {
+  await comments(guest);
+  const list = guest.getByTestId('CommentList');
+  const labels = await list
+    .getByTestId('CommentAvatar')
+    .evaluateAll((avatars) => avatars.map((avatar) => avatar.getAttribute('aria-label') ?? ''));
+  const author = labels.find((label) => label && !label.includes('Moderator'))!;
+  const theirs = list.getByTestId('CommentAvatar').and(guest.getByLabel(author, { exact: true }));
+  expect(await theirs.count()).toBeGreaterThan(0);
+
+  await theirs.first().click();
+  await expect(guest.getByRole('heading', { name: author })).toBeVisible();
+  await guest.getByTestId('ProfileMenu').click();
+  await guest.getByRole('menuitem', { name: `Block user ${author}` }).click();
+  await expect(guest.getByTestId('CommentList')).toBeVisible();
+  await expect(theirs).toHaveCount(0);
+  await expect(list.getByTestId('Comment').first()).toBeVisible();
+
+  // Opened again, and after a refresh, the post's comments still leave them out.
+  await guest.getByRole('button', { name: 'Back' }).click();
+  await teachers(guest).getByTestId('PostComment').click();
+  await expect(list.getByTestId('Comment').first()).toBeVisible();
+  await expect(theirs).toHaveCount(0);
+});
+
+test('at 390×844 with a simulated notch the page covers it and the layout keeps clear of it', async ({
+  browser,
+}) => {
+  const page = await openPage(browser);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+    await page.goto('/');
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+      'content',
+      /viewport-fit=cover/,
+    );
+    await expect(cardWith(page, TEACHER)).toBeVisible();
+    const bar = page.getByTestId('HeaderBar').locator('visible=true');
+    expect(await bar.evaluate((el) => getComputedStyle(el).paddingTop)).toBe('72px');
+    // The tab bar ends at the window's bottom edge, its buttons above the home indicator's 34.
+    const tab = await page.getByTestId('tab-FeedScreen').boundingBox();
+    expect(tab!.y + tab!.height).toBeLessThanOrEqual(844 - 34);
+    await page.screenshot({ path: test.info().outputPath('feed-notch.png') });
+  } finally {
+    await page.context().close();
+  }
+});
