@@ -39,6 +39,20 @@ const cardWith = (page: Page, text: string) => cards(page).filter({ hasText: tex
 async function feed(page: Page) {
   await page.goto('/');
   await expect(cardWith(page, TEACHER)).toBeVisible();
+  await expect(page.getByTestId('ListRefreshing')).toHaveCount(0);
+}
+
+// The feed reloads once the signed-in member is restored: a tap during that may land on a card
+// that is being replaced, or open the menu a guest gets, so the menu is asked for until it offers
+// `entry`.
+async function openMenu(page: Page, card: ReturnType<typeof cardWith>, entry = 'Report article') {
+  await expect(async () => {
+    if (await page.getByTestId('MenuSheet').count()) {
+      await page.getByRole('button', { name: 'Cancel' }).click();
+    }
+    await card.getByTestId('PostMenu').click();
+    await expect(page.getByRole('menuitem', { name: entry })).toBeVisible({ timeout: 2_000 });
+  }).toPass();
 }
 
 // The teacher's own newest post, not one written under a copy of his name.
@@ -66,8 +80,7 @@ const SCREENS: Step[] = [
   {
     name: 'the post menu',
     open: async (page) => {
-      await (await teacherPost(page)).getByTestId('PostMenu').click();
-      await expect(page.getByRole('menuitem').first()).toBeVisible();
+      await openMenu(page, await teacherPost(page));
     },
   },
   {
@@ -98,7 +111,7 @@ const SCREENS: Step[] = [
   {
     name: 'the report form',
     open: async (page) => {
-      await (await teacherPost(page)).getByTestId('PostMenu').click();
+      await openMenu(page, await teacherPost(page));
       await page.getByRole('menuitem', { name: 'Report article' }).click();
       await expect(page.getByTestId('ReportScreen')).toBeVisible();
     },
@@ -107,7 +120,7 @@ const SCREENS: Step[] = [
     name: 'the delete dialog',
     open: async (page) => {
       await feed(page);
-      await cardWith(page, myPost).getByTestId('PostMenu').click();
+      await openMenu(page, cardWith(page, myPost), 'Remove post');
       await page.getByRole('menuitem', { name: 'Remove post' }).click();
       await expect(page.getByTestId('ConfirmDialog')).toBeVisible();
     },
@@ -218,7 +231,18 @@ test.beforeAll(async ({ browser }) => {
   await expect(cardWith(member, myPost)).toBeVisible();
 });
 
+// The browser tests share one stand-in: posts written here go again, so the feed is as seeded.
+async function removeOwnPost(page: Page, text: string) {
+  await feed(page);
+  await openMenu(page, cardWith(page, text), 'Remove post');
+  await page.getByRole('menuitem', { name: 'Remove post' }).click();
+  await page.getByTestId('ConfirmDialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByRole('alert', { name: 'Post deleted successfully!' })).toBeVisible();
+  await expect(cards(page).filter({ hasText: text })).toHaveCount(0);
+}
+
 test.afterAll(async () => {
+  if (member) await removeOwnPost(member, myPost);
   await member?.context().close();
   await guest?.context().close();
 });
@@ -319,6 +343,7 @@ test("the moderator's post carries his mark; a post under a copy of his name doe
     await expect(
       copy.getByTestId('UserScreen').getByTestId('ModeratorBadge').first(),
     ).toBeVisible();
+    await removeOwnPost(copy, copied);
   } finally {
     await copy.context().close();
   }
