@@ -1,28 +1,39 @@
 import { defineConfig } from '@playwright/test';
 
+import { E2E_DATA_DIR, E2E_PORT } from './e2e/support/stack';
 import { chromiumArgs, findChromium } from './scripts/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 8788);
+// The stand-in server and the workers find the database here.
+process.env.E2E_DATA_DIR = E2E_DATA_DIR;
+
+// Specs that write posts, comments or likes: one at a time, each test on the seeded feed
+// (the `seededFeed` fixture), so a feed's order and pages are as seeded whatever ran before.
+const COMMUNITY = /\/(a11y|accountForms|compose|feed|members)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 3),
+  // A test that passes only on a second try is a fault to mend, not to hide.
+  retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
+    baseURL: `http://127.0.0.1:${E2E_PORT}/`,
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
+  projects: [
+    { name: 'community', testMatch: COMMUNITY, workers: 1 },
+    { name: 'pages', testIgnore: COMMUNITY },
+  ],
   webServer: {
     command: 'npx tsx e2e/support/server.ts',
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${E2E_PORT}/`,
     timeout: 300_000,
     reuseExistingServer: false,
     // A terminate signal lets the stand-ins stop the auth emulator they started.

@@ -20,6 +20,12 @@ async function main() {
     DEVSERVER_DATA_DIR: dataDir,
     FIREBASE_AUTH_EMULATOR_HOST: '',
   });
+  // The server's own speed, not the per-address read limit that one load generator runs into.
+  const unlimited = { max: 1e9, windowMs: 60_000 };
+  settings.rateLimits = {
+    ...settings.rateLimits,
+    reads: { member: unlimited, address: unlimited, unsigned: unlimited },
+  };
   const app = await buildServer({ settings, community: { seed: true } });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

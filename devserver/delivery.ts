@@ -21,5 +21,8 @@ const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 // Hashed files never change under their name and may be kept for a year; the page and the other
 // files are checked again on each visit, so a new export is seen at once.
 export function cacheControlFor(filePath: string): string {
-  return HASHED.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  if (HASHED.test(filePath)) return 'public, max-age=31536000, immutable';
+  // The solution frame is asked for by a versioned address, and must open offline too.
+  if (filePath === 'solution-frame.html') return 'public, max-age=604800';
+  return 'no-cache';
 }

@@ -1,16 +1,18 @@
-import { startTestServer, type TestServer } from './community/testing';
+import { startTestServer, type TestServer, type TestUser } from './community/testing';
 import type { RateLimits } from './rateLimits';
 
 // @fastify/static needs an ESM-only package that jest cannot require; no web export is served here.
 jest.mock('./webApp', () => ({ webAppRoutes: async () => {} }));
 
 const HOUR = 3_600_000;
-const limit = (max: number) => ({ max, windowMs: HOUR });
+const DAY = 24 * HOUR;
+const limit = (max: number, windowMs = HOUR) => ({ max, windowMs });
 const limits: RateLimits = {
-  writes: { member: limit(3), address: limit(5) },
-  signIn: { member: limit(2), address: limit(4) },
-  contact: { member: limit(2), address: limit(3) },
-  uploads: { address: limit(2) },
+  reads: { member: limit(3), address: limit(5), unsigned: limit(4) },
+  writes: { member: limit(3), address: limit(5), unsigned: limit(4) },
+  signIn: { member: limit(2), address: limit(4), unsigned: limit(3) },
+  contact: { member: limit(2), address: limit(3), unsigned: limit(3) },
+  uploads: { address: limit(5), addressDaily: limit(2, DAY), memberDaily: limit(1, DAY) },
 };
 const PNG = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), Buffer.alloc(16)]);
 
@@ -25,27 +27,42 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 const contact = { subject: 'Hỏi', text: 'Em cần giúp' };
-type Answer = { status: number; body: unknown; retryAfter?: string | null };
+const post = { content: 'Bài mới', images: [] };
+type Answer = { status: number; body: unknown };
 
 async function statuses(count: number, send: () => Promise<Answer>) {
   const answers: Answer[] = [];
   for (let i = 0; i < count; i++) answers.push(await send());
   return answers;
 }
+const codes = (answers: Answer[]) => answers.map((a) => a.status);
+
+function upload(to: TestServer = server) {
+  const form = new FormData();
+  form.append('image', new Blob([new Uint8Array(PNG)]), 'a.png');
+  return fetch(`${to.base}/imgur/3/image`, {
+    method: 'POST',
+    headers: { Authorization: `Client-ID ${to.settings.imgurClientId}` },
+    body: form,
+  });
+}
+async function uploadedLink(to: TestServer = server): Promise<string> {
+  const response = await upload(to);
+  expect(response.status).toBe(200);
+  return ((await response.json()) as { data: { link: string } }).data.link;
+}
 
 describe('rate limits', () => {
   test('a member past the write limit gets 429 with a JSON reason, another member still writes', async () => {
     const lan = await server.signIn('uid-lan');
     const nam = await server.signIn('uid-nam');
-    const answers = await statuses(4, () =>
-      server.call('POST', '/post/', { content: 'Bài mới', images: [] }, lan),
-    );
-    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 429]);
+    const answers = await statuses(4, () => server.call('POST', '/post/', post, lan));
+    expect(codes(answers)).toEqual([200, 200, 200, 429]);
     expect(answers[3].body).toEqual({
       error: 'Too Many Requests',
       message: expect.stringMatching(/^Too many writes from this member: try again in \d+ s\.$/),
     });
-    // Every write counts for the address, refused ones too: one is left, for nam.
+    // Every signed write counts for the address, refused ones too: one is left, for nam.
     expect((await server.call('POST', '/thread', { targetId: lan._id }, nam)).status).toBe(200);
     const next = await server.call('POST', '/user/profile', { introduce: 'Lớp 9' }, nam);
     expect(next).toMatchObject({
@@ -54,39 +71,62 @@ describe('rate limits', () => {
     });
   });
 
-  test('requests with a wrong token still count against the address', async () => {
+  test.each([
+    ['writes', (user?: TestUser) => server.call('POST', '/post/', post, user)],
+    ['reads', (user?: TestUser) => server.call('GET', '/comment/', { postId: 'none' }, user)],
+  ])(
+    'a flood of unsigned %s spends a budget of its own, never the members’ at that address',
+    async (_kind, send) => {
+      const lan = await server.signIn('uid-lan');
+      const forged = { _id: lan._id, accessToken: 'guessed' };
+      let n = 0;
+      const flood = await statuses(6, () => send(n++ % 2 ? undefined : forged));
+      expect(codes(flood).slice(4)).toEqual([429, 429]);
+      expect(codes(flood).slice(0, 4)).not.toContain(429);
+      expect(flood[5].body).toMatchObject({
+        message: expect.stringContaining('from this address without a valid sign-in'),
+      });
+      expect(codes(await statuses(3, () => send(lan)))).not.toContain(429);
+    },
+  );
+
+  test('reads are limited per member, per address, and for guests', async () => {
     const lan = await server.signIn('uid-lan');
-    const forged = { _id: lan._id, accessToken: 'guessed' };
-    const answers = await statuses(6, () =>
-      server.call('POST', '/post/', { content: 'x', images: [] }, forged),
-    );
-    expect(answers.map((a) => a.status)).toEqual([401, 401, 401, 401, 401, 429]);
+    const nam = await server.signIn('uid-nam');
+    const feed = (user?: TestUser) => server.call('GET', '/post/', { page: 0 }, user);
+    expect(codes(await statuses(4, () => feed(lan)))).toEqual([200, 200, 200, 429]);
+    // Five for the members at the address: lan's four, then one for nam.
+    expect(codes(await statuses(2, () => feed(nam)))).toEqual([200, 429]);
+    expect(codes(await statuses(5, () => feed()))).toEqual([200, 200, 200, 200, 429]);
   });
 
-  test.each([
-    [
-      'sign-ins',
-      '/user/auth',
-      4,
-      () =>
-        server.call('POST', '/user/auth', {
-          uid: `uid-${++signIns}`,
-          stsTokenManager: { accessToken: server.verifier.issue({ uid: `uid-${signIns}` }) },
-        }),
-    ],
-    [
-      'contact requests from guests',
-      '/app/contact',
-      3,
-      () => server.call('POST', '/app/contact', contact),
-    ],
-  ])('%s past the limit get 429 with Retry-After', async (_name, route, max, send) => {
-    const answers = await statuses(max, send);
-    expect(answers.map((a) => a.status)).toEqual(Array(max).fill(200));
-    const response = await fetch(`${server.base}/api${route}`, { method: 'POST' });
+  test('sign-ins past the limit get 429 with Retry-After; refused ones have their own budget', async () => {
+    const junk = () =>
+      server.call('POST', '/user/auth', { uid: 'uid-x', stsTokenManager: { accessToken: 'x' } });
+    expect(codes(await statuses(4, junk))).toEqual([401, 401, 401, 429]);
+    const good = () => {
+      const uid = `uid-${++signIns}`;
+      return server.call('POST', '/user/auth', {
+        uid,
+        stsTokenManager: { accessToken: server.verifier.issue({ uid }) },
+      });
+    };
+    expect(codes(await statuses(5, good))).toEqual([200, 200, 200, 200, 429]);
+    const response = await fetch(`${server.base}/api/user/auth`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     expect(response.status).toBe(429);
     expect(Number(response.headers.get('retry-after'))).toBeGreaterThan(0);
     expect(await response.json()).toMatchObject({ error: 'Too Many Requests' });
+  });
+
+  test('contact requests from guests past the limit get 429, a member still writes', async () => {
+    const guests = await statuses(4, () => server.call('POST', '/app/contact', contact));
+    expect(codes(guests)).toEqual([200, 200, 200, 429]);
+    const lan = await server.signIn('uid-lan');
+    expect((await server.call('POST', '/app/contact', contact, lan)).status).toBe(200);
   });
 
   test('one account signing in again and again is limited on its own', async () => {
@@ -99,27 +139,55 @@ describe('rate limits', () => {
   test('a signed-in member has a contact limit of their own', async () => {
     const lan = await server.signIn('uid-lan');
     const answers = await statuses(3, () => server.call('POST', '/app/contact', contact, lan));
-    expect(answers.map((a) => a.status)).toEqual([200, 200, 429]);
+    expect(codes(answers)).toEqual([200, 200, 429]);
     expect(answers[2].body).toMatchObject({ message: expect.stringContaining('this member') });
   });
+});
 
-  test('uploads past the limit get 429 in the image host’s own form', async () => {
-    const upload = () => {
-      const form = new FormData();
-      form.append('image', new Blob([new Uint8Array(PNG)]), 'a.png');
-      return fetch(`${server.base}/imgur/3/image`, {
-        method: 'POST',
-        headers: { Authorization: `Client-ID ${server.settings.imgurClientId}` },
-        body: form,
-      });
-    };
+describe('uploads', () => {
+  test('an address past its uploads of the day gets 429 in the image host’s own form', async () => {
     const answers = [await upload(), await upload(), await upload()];
     expect(answers.map((a) => a.status)).toEqual([200, 200, 429]);
     expect(await answers[2].json()).toMatchObject({
       success: false,
       status: 429,
-      data: { error: expect.stringContaining('Too many uploads') },
+      data: { error: expect.stringMatching(/^Too many uploads from this address today/) },
     });
+  });
+
+  test('a member may take up so many uploaded pictures a day; pictures from elsewhere are free', async () => {
+    const lan = await server.signIn('uid-lan');
+    const [first, second] = [await uploadedLink(), await uploadedLink()];
+    const write = (images: string[]) =>
+      server.call('POST', '/post/', { content: 'Ảnh', images }, lan);
+    expect((await write([first])).status).toBe(200);
+    expect(await write([second])).toMatchObject({
+      status: 429,
+      body: { message: expect.stringContaining('uploaded pictures from this member today') },
+    });
+    expect((await write(['https://i.example/a.png'])).status).toBe(200);
+  });
+
+  test('the pictures on disk are bounded in total', async () => {
+    const small = await startTestServer({}, {}, { uploadsMaxBytes: PNG.length * 2.5 });
+    try {
+      const answers = [await upload(small), await upload(small), await upload(small)];
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 507]);
+      expect(await answers[2].json()).toMatchObject({ success: false, status: 507 });
+    } finally {
+      await small.close();
+    }
+  });
+
+  test('a picture no record refers to is removed a day after its upload', async () => {
+    const lan = await server.signIn('uid-lan');
+    const [kept, loose] = [await uploadedLink(), await uploadedLink()];
+    await server.call('POST', '/post/', { content: 'Ảnh', images: [kept] }, lan);
+    expect(server.uploadFolder.sweep(Date.now() + HOUR)).toBe(0);
+    expect(server.uploadFolder.sweep(Date.now() + DAY + HOUR)).toBe(1);
+    const at = (link: string) => `${server.base}${new URL(link).pathname}`;
+    expect((await fetch(at(kept))).status).toBe(200);
+    expect((await fetch(at(loose))).status).toBe(404);
   });
 });
 

@@ -3,23 +3,34 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export type Limit = { max: number; windowMs: number };
 
-// Per member (once the token, or for a sign-in the identity, was checked) and per address. The
-// image host knows no members, only addresses. The browser tests run every pupil from one address,
-// so the address limits leave room for a whole test run.
+// A request with a valid token (for a sign-in: an identity the identity service vouches for) counts
+// for its member and for the members at its address; one without counts against the address's
+// budget for such requests alone, so junk never spends a classmate's budget. A whole class may sit
+// behind one address, and the browser tests run every pupil from one, so the address budgets are
+// wide.
+export type Budget = { member: Limit; address: Limit; unsigned: Limit };
+
 export type RateLimits = {
-  writes: { member: Limit; address: Limit };
-  signIn: { member: Limit; address: Limit };
-  contact: { member: Limit; address: Limit };
-  uploads: { address: Limit };
+  reads: Budget;
+  writes: Budget;
+  signIn: Budget;
+  // Guests may write to the help desk: they count as unsigned.
+  contact: Budget;
+  // The image host knows no members, only addresses; a member's count is of the uploaded pictures
+  // their posts, comments, messages and profile take up.
+  uploads: { address: Limit; addressDaily: Limit; memberDaily: Limit };
 };
 
 const MINUTE = 60_000;
+const DAY = 24 * 60 * MINUTE;
+const per = (max: number, windowMs = MINUTE): Limit => ({ max, windowMs });
 
 export const DEFAULT_RATE_LIMITS: RateLimits = {
-  writes: { member: { max: 120, windowMs: MINUTE }, address: { max: 1200, windowMs: MINUTE } },
-  signIn: { member: { max: 30, windowMs: MINUTE }, address: { max: 300, windowMs: MINUTE } },
-  contact: { member: { max: 10, windowMs: MINUTE }, address: { max: 60, windowMs: MINUTE } },
-  uploads: { address: { max: 120, windowMs: MINUTE } },
+  reads: { member: per(300), address: per(3000), unsigned: per(1200) },
+  writes: { member: per(120), address: per(1200), unsigned: per(600) },
+  signIn: { member: per(30), address: per(300), unsigned: per(120) },
+  contact: { member: per(10), address: per(60), unsigned: per(30) },
+  uploads: { address: per(120), addressDaily: per(1000, DAY), memberDaily: per(200, DAY) },
 };
 
 export class RateLimited extends Error {
@@ -39,20 +50,23 @@ export async function registerRateLimit(app: FastifyInstance) {
 export type Checks = {
   address: (request: FastifyRequest) => Promise<void>;
   member: (request: FastifyRequest, member: string) => Promise<void>;
+  unsigned: (request: FastifyRequest) => Promise<void>;
 };
 
-// The checks for one kind of request: the address's count, and the member's once the token was
-// checked (a member's count cannot be spent by someone who only knows the id). Each throws
-// RateLimited, whose message says what was limited and when to try again.
+// The checks for one kind of request: the members' count at the address and the member's own once
+// the token was checked (neither can be spent by someone who only knows an id), or the count of
+// requests without a valid token at the address. Each throws RateLimited, whose message says what
+// was limited and when to try again.
 export function rateLimiter(
   app: FastifyInstance,
   what: string,
-  limits: { member?: Limit; address?: Limit },
+  limits: { member?: Limit; address?: Limit; unsigned?: Limit },
+  period = '',
 ): Checks {
   const members = new WeakMap<FastifyRequest, string>();
   const make = (
     limit: Limit | undefined,
-    who: 'address' | 'member',
+    who: string,
     key: (request: FastifyRequest) => string,
   ) => {
     if (!limit) return async () => {};
@@ -66,19 +80,25 @@ export function rateLimiter(
       if (result.isAllowed || !result.isExceeded) return;
       const seconds = Math.max(1, Math.ceil(result.ttl / 1000));
       throw new RateLimited(
-        `Too many ${what} from this ${who}: try again in ${seconds} s.`,
+        `Too many ${what} from this ${who}${period}: try again in ${seconds} s.`,
         seconds,
       );
     };
   };
-  const address = make(limits.address, 'address', (request) => `${what}|ip|${request.ip}`);
+  const address = make(limits.address, 'address', (request) => `${what}${period}|ip|${request.ip}`);
+  const unsigned = make(
+    limits.unsigned,
+    'address without a valid sign-in',
+    (request) => `${what}${period}|unsigned|${request.ip}`,
+  );
   const member = make(
     limits.member,
     'member',
-    (request) => `${what}|member|${members.get(request)}`,
+    (request) => `${what}${period}|member|${members.get(request)}`,
   );
   return {
     address,
+    unsigned,
     async member(request, id) {
       members.set(request, id);
       await member(request);

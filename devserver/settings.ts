@@ -23,11 +23,35 @@ export type DevServerSettings = {
   rateLimits: RateLimits;
   // How long a member's server token is accepted after sign-in.
   tokenLifetimeMs: number;
+  // The image host's pictures on disk, all together.
+  uploadsMaxBytes: number;
 };
+
+const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|\[::1\]|localhost)$/i;
+
+// An IPv6 address goes in brackets inside a URL.
+export function urlHost(host: string): string {
+  return host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
+}
+
+export function isLoopback(host: string): boolean {
+  return LOOPBACK.test(host.trim());
+}
+
+// The auth emulator signs nothing: anyone who reaches a stand-in that trusts it can sign in as any
+// member. So with the emulator the stand-ins answer this machine alone.
+export function checkListenHost(settings: DevServerSettings): void {
+  if (settings.authEmulatorHost && !isLoopback(settings.host)) {
+    throw new Error(
+      `DEVSERVER_HOST=${settings.host} is not a loopback address: with the auth emulator ` +
+        `(FIREBASE_AUTH_EMULATOR_HOST), which accepts anyone, the stand-ins listen on 127.0.0.1 only.`,
+    );
+  }
+}
 
 const root = path.resolve(__dirname, '..');
 
-function hours(value: string | undefined, fallback: number): number {
+function positive(value: string | undefined, fallback: number): number {
   const given = Number(value);
   return value !== undefined && value.trim() !== '' && Number.isFinite(given) && given > 0
     ? given
@@ -36,8 +60,9 @@ function hours(value: string | undefined, fallback: number): number {
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): DevServerSettings {
   const port = Number(env.DEVSERVER_PORT ?? 8787);
-  const host = env.DEVSERVER_HOST ?? '127.0.0.1';
-  const own = `http://${host}:${port}`;
+  // Loopback unless another address is asked for.
+  const host = env.DEVSERVER_HOST?.trim() || '127.0.0.1';
+  const own = `http://${urlHost(host)}:${port}`;
   return {
     host,
     port,
@@ -64,6 +89,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): DevServerSet
     imgurClientId: env.EXPO_PUBLIC_IMGUR_CLIENT_ID || '0a1b2c3d4e5f607',
     homeworkDir: path.resolve(env.DEVSERVER_HOMEWORK_DIR ?? path.join(root, 'devserver', 'data')),
     rateLimits: DEFAULT_RATE_LIMITS,
-    tokenLifetimeMs: hours(env.DEVSERVER_TOKEN_LIFETIME_H, 7 * 24) * 3_600_000,
+    tokenLifetimeMs: positive(env.DEVSERVER_TOKEN_LIFETIME_H, 7 * 24) * 3_600_000,
+    uploadsMaxBytes: positive(env.DEVSERVER_UPLOADS_MAX_MB, 1024) * 1024 * 1024,
   };
 }

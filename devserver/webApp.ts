@@ -5,7 +5,6 @@ import path from 'path';
 
 import { cacheControlFor } from './delivery';
 import type { DevServerSettings } from './settings';
-import { addWebAppHeaders } from './webHeaders';
 
 // Serves the web export, with index.html for any other GET so deep links open the app.
 export const webAppRoutes: FastifyPluginAsync<{ settings: DevServerSettings }> = async (
@@ -14,7 +13,6 @@ export const webAppRoutes: FastifyPluginAsync<{ settings: DevServerSettings }> =
 ) => {
   const dir = settings.webDir;
   if (!dir || !fs.existsSync(path.join(dir, 'index.html'))) return;
-  addWebAppHeaders(app, settings);
   await app.register(fastifyStatic, {
     root: dir,
     index: ['index.html'],

@@ -1,35 +1,36 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { slugify } from '../app/homework/slugify';
-import { prepareContext, signInWithGoogle } from './support/signIn';
+import { expect, newPupil, test } from './fixtures';
 
 // Every screen read by axe in both themes: with the brand palette only its contrast may fall
 // short; with the system asking for more contrast, nothing may. Then the keyboard's radio groups,
-// the moderator's mark and a block that reaches comments. One signed-in member and one guest serve
-// every test; each test sets up the look and the screen it needs.
+// the moderator's mark, a block that reaches comments, and the notch.
+test.beforeEach(async ({ seededFeed }) => seededFeed);
 
-const stamp = Date.now().toString(36);
-const pupil = { name: `Vũ Hà ${stamp}`, email: `ha.${stamp}@example.com` };
-const myPost = `Hà hỏi bài hình học ${stamp}`;
 const TEACHER = 'Thầy Trần Văn Minh';
 // What a member writing under a copy of the teacher's name posts.
 const COPIED = 'Thầy nhắc cả lớp nộp bài';
+const MY_POST = 'Hà hỏi bài hình học';
 const ROAD = { className: '1', subject: 'Tự nhiên và Xã hội', book: 'SGK Tự nhiên & Xã hội 1' };
 
 type Lesson = { name: string; tasks: string[] };
-type Step = { name: string; guest?: boolean; open: (page: Page) => Promise<void> };
+type Step = { name: string; guest?: boolean; open: (page: Page, lesson: Lesson) => Promise<void> };
+type Contrast = 'more' | 'no-preference';
 
 const address = (...segments: (string | number)[]) =>
   '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
 
-let member: Page;
-let guest: Page;
-let lesson: Lesson;
-
-async function openPage(browser: Browser) {
-  const context = await browser.newContext();
-  await prepareContext(context, test.info().project.use.baseURL);
+// A guest's browser of its own, beside the member's: English, past the first-run chooser.
+async function guestPage(browser: Browser, theme: 'light' | 'dark', contrast: Contrast) {
+  const context = await browser.newContext({ contrast });
+  await context.addInitScript((value) => {
+    if (window !== window.top) return;
+    localStorage.setItem('LANGUAGE', '"en"');
+    localStorage.setItem('THEME', JSON.stringify(value));
+    localStorage.setItem('FirstInstall', JSON.stringify({ time: Date.now() }));
+  }, theme);
   return context.newPage();
 }
 
@@ -73,6 +74,14 @@ async function memberPage(page: Page) {
   await (await teacherPost(page)).getByTestId('PostAuthor').click();
   await expect(page.getByRole('heading', { name: 'Profile Page' })).toBeVisible();
   await expect(page.getByTestId('UserPosts').getByTestId('PostItem').first()).toBeVisible();
+}
+
+async function writePost(page: Page, text: string) {
+  await page.getByTestId('tab-FeedScreen').click();
+  await page.getByTestId('FeedWrite').click();
+  await page.getByRole('textbox', { name: 'Post text' }).fill(text);
+  await page.getByTestId('WriteScreenPost').click();
+  await expect(cardWith(page, text)).toBeVisible();
 }
 
 const SCREENS: Step[] = [
@@ -120,7 +129,7 @@ const SCREENS: Step[] = [
     name: 'the delete dialog',
     open: async (page) => {
       await feed(page);
-      await openMenu(page, cardWith(page, myPost), 'Remove post');
+      await openMenu(page, cardWith(page, MY_POST), 'Remove post');
       await page.getByRole('menuitem', { name: 'Remove post' }).click();
       await expect(page.getByTestId('ConfirmDialog')).toBeVisible();
     },
@@ -148,14 +157,14 @@ const SCREENS: Step[] = [
   },
   {
     name: 'the lesson index',
-    open: async (page) => {
+    open: async (page, lesson) => {
       await page.goto(address('homework', ROAD.className, ROAD.subject, ROAD.book));
       await expect(page.getByRole('group', { name: lesson.name, exact: true })).toBeVisible();
     },
   },
   {
     name: 'a solution',
-    open: async (page) => {
+    open: async (page, lesson) => {
       await page.goto(address('homework', ROAD.className, ROAD.subject, ROAD.book, lesson.name, 1));
       await expect(page.getByRole('heading', { name: lesson.tasks[0], exact: true })).toBeVisible();
       await expect(
@@ -214,186 +223,155 @@ const SCREENS: Step[] = [
   },
 ];
 
-test.beforeAll(async ({ browser }) => {
-  test.setTimeout(120_000);
-  [member, guest] = await Promise.all([openPage(browser), openPage(browser)]);
-  const index = await member.request.get(
+async function roadLesson(page: Page): Promise<Lesson> {
+  const index = await page.request.get(
     `/lessons/${ROAD.className}/${slugify(ROAD.subject)}/${slugify(ROAD.book)}/lessons.json`,
   );
-  lesson = ((await index.json()) as Lesson[]).find((entry) => entry.tasks.length > 0)!;
-  await guest.goto('/');
-  await member.goto('/');
-  await member.getByTestId('FeedAvatar').click();
-  await signInWithGoogle(member, pupil);
-  await member.getByTestId('FeedWrite').click();
-  await member.getByRole('textbox', { name: 'Post text' }).fill(myPost);
-  await member.getByTestId('WriteScreenPost').click();
-  await expect(cardWith(member, myPost)).toBeVisible();
-});
-
-// The browser tests share one stand-in: posts written here go again, so the feed is as seeded.
-async function removeOwnPost(page: Page, text: string) {
-  await feed(page);
-  await openMenu(page, cardWith(page, text), 'Remove post');
-  await page.getByRole('menuitem', { name: 'Remove post' }).click();
-  await page.getByTestId('ConfirmDialog').getByRole('button', { name: 'Accept' }).click();
-  await expect(page.getByRole('alert', { name: 'Post deleted successfully!' })).toBeVisible();
-  await expect(cards(page).filter({ hasText: text })).toHaveCount(0);
-}
-
-test.afterAll(async () => {
-  if (member) await removeOwnPost(member, myPost);
-  await member?.context().close();
-  await guest?.context().close();
-});
-
-// The settings a pupil's phone or browser gives: the stored theme, and the system's contrast.
-async function setLook(page: Page, theme: 'light' | 'dark', contrast: 'more' | 'no-preference') {
-  await page.emulateMedia({ contrast });
-  await page.evaluate((value) => localStorage.setItem('THEME', JSON.stringify(value)), theme);
+  return ((await index.json()) as Lesson[]).find((entry) => entry.tasks.length > 0)!;
 }
 
 for (const contrast of ['no-preference', 'more'] as const) {
   for (const theme of ['light', 'dark'] as const) {
-    const allowed = contrast === 'more' ? [] : ['color-contrast'];
-    test(`axe on every screen, ${theme} theme, contrast ${contrast}: ${allowed.join(', ') || 'no rule'} allowed`, async () => {
-      test.setTimeout(300_000);
-      for (const page of [member, guest]) await setLook(page, theme, contrast);
-      const found: { screen: string; rule: string; nodes: string[] }[] = [];
-      for (const screen of SCREENS) {
-        const page = screen.guest ? guest : member;
-        await screen.open(page);
-        const { violations } = await new AxeBuilder({ page }).analyze();
-        for (const v of violations.filter((v) => !allowed.includes(v.id))) {
-          const nodes = v.nodes.map((n) => n.target.join(' ')).slice(0, 4);
-          found.push({ screen: screen.name, rule: v.id, nodes });
+    test.describe(`${theme} theme, contrast ${contrast}`, () => {
+      test.use({ theme, contrast });
+      const allowed = contrast === 'more' ? [] : ['color-contrast'];
+      test(`axe on every screen: ${allowed.join(', ') || 'no rule'} allowed`, async ({
+        page,
+        member,
+        browser,
+      }) => {
+        test.setTimeout(300_000);
+        expect(member.id).not.toBe('');
+        await writePost(page, MY_POST);
+        const guest = await guestPage(browser, theme, contrast);
+        const lesson = await roadLesson(page);
+        const found: { screen: string; rule: string; nodes: string[] }[] = [];
+        try {
+          for (const screen of SCREENS) {
+            const shown = screen.guest ? guest : page;
+            await screen.open(shown, lesson);
+            const { violations } = await new AxeBuilder({ page: shown }).analyze();
+            for (const v of violations.filter((v) => !allowed.includes(v.id))) {
+              const nodes = v.nodes.map((n) => n.target.join(' ')).slice(0, 4);
+              found.push({ screen: screen.name, rule: v.id, nodes });
+            }
+          }
+        } finally {
+          await guest.context().close();
         }
-      }
-      expect(found).toEqual([]);
+        expect(found).toEqual([]);
+      });
     });
   }
 }
 
-test('arrow keys move between the languages and choose, round the ends', async () => {
-  await setLook(member, 'light', 'no-preference');
-  await member.goto('/account/language');
-  const radio = (name: string) => member.getByRole('radio', { name, exact: true });
+test('arrow keys move between the languages and choose, round the ends', async ({ page }) => {
+  await page.goto('/account/language');
+  const radio = (name: string) => page.getByRole('radio', { name, exact: true });
   await expect(radio('English')).toHaveAttribute('aria-checked', 'true');
   await radio('English').focus();
-  await member.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
   await expect(radio('Vietnamese')).toBeFocused();
   await expect(radio('Vietnamese')).toHaveAttribute('aria-checked', 'true');
-  await expect(member.getByRole('heading', { name: 'Chọn ngôn ngữ' }).first()).toBeVisible();
-  await member.keyboard.press('ArrowUp');
-  await member.keyboard.press('ArrowUp');
+  await expect(page.getByRole('heading', { name: 'Chọn ngôn ngữ' }).first()).toBeVisible();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
   await expect(radio('Indonesian')).toBeFocused();
   await expect(radio('Indonesian')).toHaveAttribute('aria-checked', 'true');
-  await member.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
   await expect(radio('English')).toHaveAttribute('aria-checked', 'true');
   // Tab leaves the group from its chosen button: one stop for the whole group.
-  await member.keyboard.press('Shift+Tab');
-  await member.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
   await expect(radio('English')).toBeFocused();
   await expect(radio('Vietnamese')).toHaveAttribute('tabindex', '-1');
 });
 
-test('arrow keys move between the genders of the profile editor and choose', async () => {
-  await member.goto('/account');
-  await member.getByRole('button', { name: 'Update information' }).click();
-  const gender = member.getByRole('radiogroup', { name: 'Gender' });
+test('arrow keys move between the genders of the profile editor and choose', async ({
+  page,
+  member,
+}) => {
+  expect(member.id).not.toBe('');
+  await page.getByTestId('tab-OtherScreen').click();
+  await page.getByRole('button', { name: 'Update information' }).click();
+  const gender = page.getByRole('radiogroup', { name: 'Gender' });
   const radio = (name: string) => gender.getByRole('radio', { name, exact: true });
   await expect(radio('Male')).toHaveAttribute('aria-checked', 'true');
   await radio('Male').focus();
-  await member.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
   await expect(radio('Female')).toBeFocused();
   await expect(radio('Female')).toHaveAttribute('aria-checked', 'true');
   await expect(radio('Male')).toHaveAttribute('aria-checked', 'false');
-  await member.keyboard.press('ArrowLeft');
-  await member.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
   await expect(radio('Unknown')).toBeFocused();
   await expect(radio('Unknown')).toHaveAttribute('aria-checked', 'true');
 });
 
 test("the moderator's post carries his mark; a post under a copy of his name does not", async ({
-  browser,
+  newMember,
 }) => {
-  const copy = await openPage(browser);
-  try {
-    await copy.goto('/');
-    await copy.getByTestId('FeedAvatar').click();
-    await signInWithGoogle(copy, { name: TEACHER, email: `copy.${stamp}@example.com` });
-    const copied = `${COPIED} ${stamp}`;
-    await copy.getByTestId('FeedWrite').click();
-    await copy.getByRole('textbox', { name: 'Post text' }).fill(copied);
-    await copy.getByTestId('WriteScreenPost').click();
+  const { page: copy } = await newMember({ ...newPupil(), name: TEACHER });
+  await writePost(copy, COPIED);
 
-    const forged = cardWith(copy, copied);
-    await expect(forged.getByTestId('PostAuthor')).toContainText(TEACHER);
-    await expect(forged.getByTestId('ModeratorBadge')).toHaveCount(0);
-    await expect(forged.getByTestId('PostAuthor')).not.toHaveAttribute('aria-label', /Moderator/);
+  const forged = cardWith(copy, COPIED);
+  await expect(forged.getByTestId('PostAuthor')).toContainText(TEACHER);
+  await expect(forged.getByTestId('ModeratorBadge')).toHaveCount(0);
+  await expect(forged.getByTestId('PostAuthor')).not.toHaveAttribute('aria-label', /Moderator/);
 
-    const real = teachers(copy);
-    await expect(real.getByTestId('ModeratorBadge')).toContainText('Moderator');
-    await expect(real.getByTestId('PostAuthor')).toHaveAttribute(
-      'aria-label',
-      new RegExp(`^${TEACHER}, Moderator, `),
-    );
-    // The mark follows to his member page.
-    await real.getByTestId('PostAuthor').click();
-    await expect(
-      copy.getByTestId('UserScreen').getByTestId('ModeratorBadge').first(),
-    ).toBeVisible();
-    await removeOwnPost(copy, copied);
-  } finally {
-    await copy.context().close();
-  }
+  const real = teachers(copy);
+  await expect(real.getByTestId('ModeratorBadge')).toContainText('Moderator');
+  await expect(real.getByTestId('PostAuthor')).toHaveAttribute(
+    'aria-label',
+    new RegExp(`^${TEACHER}, Moderator, `),
+  );
+  // The mark follows him to his member page.
+  await real.getByTestId('PostAuthor').click();
+  await expect(copy.getByTestId('UserScreen').getByTestId('ModeratorBadge').first()).toBeVisible();
 });
 
-test("a member blocked from their page leaves the post's comments for the rest of the run", async () => {
-  await comments(guest);
-  const list = guest.getByTestId('CommentList');
+test("a member blocked from their page leaves the post's comments for the rest of the run", async ({
+  page,
+}) => {
+  await comments(page);
+  const list = page.getByTestId('CommentList');
   const labels = await list
     .getByTestId('CommentAvatar')
     .evaluateAll((avatars) => avatars.map((avatar) => avatar.getAttribute('aria-label') ?? ''));
   const author = labels.find((label) => label && !label.includes('Moderator'))!;
-  const theirs = list.getByTestId('CommentAvatar').and(guest.getByLabel(author, { exact: true }));
+  const theirs = list.getByTestId('CommentAvatar').and(page.getByLabel(author, { exact: true }));
   expect(await theirs.count()).toBeGreaterThan(0);
 
   await theirs.first().click();
-  await expect(guest.getByRole('heading', { name: author })).toBeVisible();
-  await guest.getByTestId('ProfileMenu').click();
-  await guest.getByRole('menuitem', { name: `Block user ${author}` }).click();
-  await expect(guest.getByTestId('CommentList')).toBeVisible();
+  await expect(page.getByRole('heading', { name: author })).toBeVisible();
+  await page.getByTestId('ProfileMenu').click();
+  await page.getByRole('menuitem', { name: `Block user ${author}` }).click();
+  await expect(list).toBeVisible();
   await expect(theirs).toHaveCount(0);
   await expect(list.getByTestId('Comment').first()).toBeVisible();
 
-  // Opened again, and after a refresh, the post's comments still leave them out.
-  await guest.getByRole('button', { name: 'Back' }).click();
-  await teachers(guest).getByTestId('PostComment').click();
+  // Opened again from the feed, the post's comments still leave them out.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await teachers(page).getByTestId('PostComment').click();
   await expect(list.getByTestId('Comment').first()).toBeVisible();
   await expect(theirs).toHaveCount(0);
 });
 
 test('at 390×844 with a simulated notch the page covers it and the layout keeps clear of it', async ({
-  browser,
+  page,
 }) => {
-  const page = await openPage(browser);
-  try {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
-    await page.goto('/');
-    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
-      'content',
-      /viewport-fit=cover/,
-    );
-    await expect(cardWith(page, TEACHER)).toBeVisible();
-    const bar = page.getByTestId('HeaderBar').locator('visible=true');
-    expect(await bar.evaluate((el) => getComputedStyle(el).paddingTop)).toBe('72px');
-    // The tab bar ends at the window's bottom edge, its buttons above the home indicator's 34.
-    const tab = await page.getByTestId('tab-FeedScreen').boundingBox();
-    expect(tab!.y + tab!.height).toBeLessThanOrEqual(844 - 34);
-    await page.screenshot({ path: test.info().outputPath('feed-notch.png') });
-  } finally {
-    await page.context().close();
-  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
+  await page.goto('/');
+  await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+    'content',
+    /viewport-fit=cover/,
+  );
+  await expect(cardWith(page, TEACHER)).toBeVisible();
+  const bar = page.getByTestId('HeaderBar').locator('visible=true');
+  expect(await bar.evaluate((el) => getComputedStyle(el).paddingTop)).toBe('72px');
+  // The tab bar's buttons stand above the home indicator's 34 points.
+  const tab = await page.getByTestId('tab-FeedScreen').boundingBox();
+  expect(tab!.y + tab!.height).toBeLessThanOrEqual(844 - 34);
+  await page.screenshot({ path: test.info().outputPath('feed-notch.png') });
 });

@@ -1,79 +1,31 @@
-import Database from 'better-sqlite3';
-import fs from 'fs';
-import os from 'os';
 import path from 'path';
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { decodeStr, encodeStr } from '../app/api/envelope';
-import {
-  accountContext,
-  openAccountTab,
-  signInWithGoogle,
-  type Session,
-} from './support/accountSignIn';
+import { encodeStr } from '../app/api/envelope';
+import { expect, refreshFeed, test, type Member, type Stack } from './fixtures';
 
-// One pupil's way through the account forms, in one browser profile.
-test.describe.configure({ mode: 'serial' });
+// The account forms, each test in a browser profile of its own on the seeded feed.
+test.beforeEach(async ({ seededFeed }) => seededFeed);
+test.afterEach(({ pageErrors }) => {
+  expect(pageErrors).toEqual([]);
+});
 
-let context: BrowserContext;
-let page: Page;
-let session: Session;
-let ownPost: string | undefined;
-const weberrors: string[] = [];
-
-const baseURL = () => test.info().project.use.baseURL ?? 'http://127.0.0.1:8788/';
-const pupil = { name: 'Trần Thu Hà', email: 'ha.forms@example.com' };
 const picture = path.resolve(__dirname, '..', 'app', 'assets', 'images', 'icon.png');
 
-// The stand-in keeps its database in a fresh directory under the temporary directory; the row with
-// the given mark is in the one this run started.
-function storedContacts(mark: string): { user_id: string | null; subject: string; text: string }[] {
-  const dirs = fs
-    .readdirSync(os.tmpdir())
-    .filter((name) => name.startsWith('tavrin-e2e-'))
-    .map((name) => path.join(os.tmpdir(), name, 'community.sqlite'))
-    .filter((file) => fs.existsSync(file));
-  for (const file of dirs) {
-    const db = new Database(file, { readonly: true, fileMustExist: true });
-    try {
-      const rows = db
-        .prepare('SELECT user_id, subject, text FROM contacts WHERE text LIKE ? ORDER BY seq')
-        .all(`%${mark}%`) as { user_id: string | null; subject: string; text: string }[];
-      if (rows.length > 0) return rows;
-    } finally {
-      db.close();
-    }
-  }
-  return [];
+async function openAccountTab(page: Page) {
+  await page.getByTestId('tab-OtherScreen').click();
+  await expect(page.getByTestId('OtherScreen')).toBeVisible();
 }
 
-async function openContactForm() {
+async function openContactForm(page: Page) {
   await openAccountTab(page);
   await page.getByRole('button', { name: 'Contact help' }).click();
   await expect(page.getByRole('heading', { name: 'Contact help' })).toBeVisible();
 }
 
-test.beforeAll(async ({ browser }) => {
-  context = await accountContext(browser, baseURL());
-  context.on('weberror', (error) => weberrors.push(String(error.error())));
-  page = await context.newPage();
-  await page.goto('/');
-});
-
-// The browser tests share one stand-in: the post written here goes again, so the feed is as seeded.
-test.afterAll(async () => {
-  if (ownPost && session) {
-    const answer = await context.request.delete(`${baseURL()}api/post/${ownPost}`, {
-      headers: { 'USER-ID': session.id, 'USER-TOKEN': session.token },
-    });
-    expect(answer.status()).toBe(200);
-  }
-  await context?.close();
-});
-
 // The palette's contrast is left to its owners, as on the other screens.
-async function expectNoViolations() {
+async function expectNoViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const unexpected = violations
     .filter((v) => v.id !== 'color-contrast')
@@ -81,12 +33,16 @@ async function expectNoViolations() {
   expect(unexpected).toEqual([]);
 }
 
-test('a guest asks for help, and the operators get the text with markup written as entities', async () => {
-  await openContactForm();
+test('a guest asks for help, and the operators get the text with markup written as entities', async ({
+  page,
+  stack,
+}) => {
+  await page.goto('/');
+  await openContactForm(page);
   const form = page.getByTestId('ReportScreen');
   await expect(form.getByLabel('Your email address:')).toHaveValue('');
   await expect(page.getByRole('radio')).toHaveCount(0);
-  await expectNoViolations();
+  await expectNoViolations(page);
 
   await form.getByLabel('Your email address:').fill('Khach@Example.com ');
   await form.getByLabel('Message:').fill('guest-mark: sách  <b>lớp 6</b>   & vở');
@@ -94,8 +50,8 @@ test('a guest asks for help, and the operators get the text with markup written 
 
   await expect(page.getByRole('alert', { name: 'Request submitted successfully!' })).toBeVisible();
   await expect(page.getByTestId('OtherScreen')).toBeVisible();
-  await expect.poll(() => storedContacts('guest-mark')).toHaveLength(1);
-  const [row] = storedContacts('guest-mark');
+  await expect.poll(() => stack.contacts('guest-mark')).toHaveLength(1);
+  const [row] = stack.contacts('guest-mark');
   expect(row.user_id).toBeNull();
   expect(row.subject).toBe('Tavrin');
   expect(row.text).toBe(
@@ -104,9 +60,13 @@ test('a guest asks for help, and the operators get the text with markup written 
   );
 });
 
-test('with the server failing, the form stays with its text and says so', async () => {
+test('with the server failing, the form stays with its text and says so', async ({
+  page,
+  stack,
+}) => {
+  await page.goto('/');
   await page.route('**/api/app/contact', (route) => route.fulfill({ status: 503, body: '' }));
-  await openContactForm();
+  await openContactForm(page);
   const form = page.getByTestId('ReportScreen');
   await form.getByLabel('Your email address:').fill('khach@example.com');
   await form.getByLabel('Message:').fill('fail-mark: xin giúp');
@@ -117,21 +77,24 @@ test('with the server failing, the form stays with its text and says so', async 
   ).toBeVisible();
   await expect(form.getByLabel('Message:')).toHaveValue('fail-mark: xin giúp');
   await expect(form.getByLabel('Your email address:')).toHaveValue('khach@example.com');
-  expect(storedContacts('fail-mark')).toEqual([]);
+  expect(stack.contacts('fail-mark')).toEqual([]);
 
   await page.unroute('**/api/app/contact');
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.getByRole('button', { name: 'Submit Now' }).click();
   await expect(page.getByRole('alert', { name: 'Request submitted successfully!' })).toBeVisible();
-  await expect.poll(() => storedContacts('fail-mark')).toHaveLength(1);
+  await expect.poll(() => stack.contacts('fail-mark')).toHaveLength(1);
 });
 
-test('the language chooser switches every visible text at once, and it survives a reload', async () => {
+test('the language chooser switches every visible text at once, and it survives a reload', async ({
+  page,
+}) => {
+  await page.goto('/');
   await openAccountTab(page);
   await page.getByRole('button', { name: 'Change the language' }).click();
   const chooser = page.getByTestId('LanguageScreen');
   await expect(chooser.getByRole('radio', { name: 'English' })).toBeVisible();
-  await expectNoViolations();
+  await expectNoViolations(page);
   await expect(chooser.getByRole('radio', { name: 'English' })).toHaveAttribute(
     'aria-checked',
     'true',
@@ -175,12 +138,15 @@ test('the language chooser switches every visible text at once, and it survives 
   await expect(page.getByRole('button', { name: 'Change the language' })).toBeVisible();
 });
 
-test('a signed-in member changes name, gender, birthday and avatar, and sees them after a reload', async () => {
-  session = await signInWithGoogle(page, pupil);
+test('a signed-in member changes name, gender, birthday and avatar, and sees them after a reload', async ({
+  page,
+  member,
+}) => {
+  await openAccountTab(page);
   await page.getByRole('button', { name: 'Update information' }).click();
   const form = page.getByTestId('ProfileScreen');
-  await expect(form.getByLabel('Display name:')).toHaveValue(pupil.name);
-  await expectNoViolations();
+  await expect(form.getByLabel('Display name:')).toHaveValue(member.name);
+  await expectNoViolations(page);
   await expect(form.getByRole('radio', { name: 'Male', exact: true })).toHaveAttribute(
     'aria-checked',
     'true',
@@ -222,14 +188,21 @@ test('a signed-in member changes name, gender, birthday and avatar, and sees the
   await page.getByRole('button', { name: 'Back' }).click();
 });
 
-test("the new name shows on the member's posts in the feed after a reload", async ({ request }) => {
-  const answer = await request.post(`${baseURL()}api/post/`, {
-    headers: { 'USER-ID': session.id, 'USER-TOKEN': session.token },
+test("the new name shows on the member's posts in the feed after a reload", async ({
+  page,
+  member,
+  stack,
+}) => {
+  const answer = await page.request.post(stack.api('/post/'), {
+    headers: member.headers,
     data: { data: encodeStr({ content: 'post-mark: bài của Hà', images: [] }) },
   });
   expect(answer.status()).toBe(200);
-  const body = await answer.json();
-  ownPost = (decodeStr(body.data, body.type) as { _id: string })._id;
+  await openAccountTab(page);
+  await page.getByRole('button', { name: 'Update information' }).click();
+  await page.getByTestId('ProfileScreen').getByLabel('Display name:').fill('Hà Thu Trần');
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.getByRole('alert', { name: 'Successfully updated!' })).toBeVisible();
 
   await page.reload();
   await page.getByTestId('tab-FeedScreen').click();
@@ -237,31 +210,39 @@ test("the new name shows on the member's posts in the feed after a reload", asyn
   await expect(card.getByText('Hà Thu Trần')).toBeVisible();
 });
 
-async function reportFromFeed(card: Locator, action: string, mark: string) {
+async function reportFromFeed(
+  page: Page,
+  member: Member,
+  contacts: Stack['contacts'],
+  card: Locator,
+  action: string,
+  mark: string,
+) {
   await card.getByRole('button', { name: 'Post menu' }).click();
   await page.getByRole('menuitem', { name: 'Report article' }).click();
   const form = page.getByTestId('ReportScreen');
   await expect(form.getByLabel('Report object:')).toHaveValue(/^Article - ./);
-  await expect(form.getByLabel('Your email address:')).toHaveValue(pupil.email);
+  await expect(form.getByLabel('Your email address:')).toHaveValue(member.email);
   await form.getByRole('radio', { name: 'Spam' }).click();
   await form.getByRole('radio', { name: action }).click();
   await expect(form.getByRole('radio', { name: action })).toHaveAttribute('aria-checked', 'true');
   await form.getByLabel('Message:').fill(mark);
   await page.getByRole('button', { name: 'Submit Now' }).click();
   await expect(page.getByTestId('FeedScreen')).toBeVisible();
-  await expect.poll(() => storedContacts(mark)).toHaveLength(1);
-  const [row] = storedContacts(mark);
-  expect(row.user_id).toBe(session.id);
+  await expect.poll(() => contacts(mark)).toHaveLength(1);
+  const [row] = contacts(mark);
+  expect(row.user_id).toBe(member.id);
   expect(row.text).toContain('\nType: post\n');
 }
 
-const othersPosts = () => page.getByTestId('PostItem').filter({ hasNotText: 'post-mark' });
-
-test('a post reported from the feed with "Hide content" is gone from it', async () => {
-  await page.getByTestId('tab-FeedScreen').click();
-  const card = othersPosts().first();
+test('a post reported from the feed with "Hide content" is gone from it', async ({
+  page,
+  member,
+  stack,
+}) => {
+  const card = page.getByTestId('PostItem').first();
   const content = (await card.innerText()).split('\n').sort((a, b) => b.length - a.length)[0];
-  await reportFromFeed(card, 'Hide content', 'hide-mark');
+  await reportFromFeed(page, member, stack.contacts, card, 'Hide content', 'hide-mark');
   // The feed says what it did with the report.
   await expect(
     page.getByRole('alert', { name: 'Post has been hidden successfully!' }),
@@ -269,15 +250,21 @@ test('a post reported from the feed with "Hide content" is gone from it', async 
   await expect(page.getByTestId('PostItem').filter({ hasText: content })).toHaveCount(0);
 });
 
-test('a post reported from the feed with "Block user" takes all its author\'s posts away', async () => {
-  const card = othersPosts().first();
+test('a post reported from the feed with "Block user" takes all its author\'s posts away', async ({
+  page,
+  member,
+  stack,
+}) => {
+  const own = await page.request.post(stack.api('/post/'), {
+    headers: member.headers,
+    data: { data: encodeStr({ content: 'post-mark: bài của mình', images: [] }) },
+  });
+  expect(own.status()).toBe(200);
+  await refreshFeed(page);
+  const card = page.getByTestId('PostItem').filter({ hasNotText: 'post-mark' }).first();
   const author = (await card.getByTestId('PostAuthor').getAttribute('aria-label'))!.split(',')[0];
-  await reportFromFeed(card, 'Block user', 'block-mark');
+  await reportFromFeed(page, member, stack.contacts, card, 'Block user', 'block-mark');
   await expect(page.getByRole('alert', { name: 'User blocked successfully!' })).toBeVisible();
   await expect(page.getByTestId('PostAuthor').filter({ hasText: author })).toHaveCount(0);
   await expect(page.getByTestId('PostItem').filter({ hasText: 'post-mark' })).toHaveCount(1);
-});
-
-test('nothing failed in the page', () => {
-  expect(weberrors).toEqual([]);
 });

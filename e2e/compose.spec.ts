@@ -1,15 +1,13 @@
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 
-import { prepareContext, signInWithGoogle } from './support/signIn';
+import { encodeStr } from '../app/api/envelope';
+import { expect, refreshFeed, test, type Member } from './fixtures';
 
 // Writing a post with pictures and commenting on it, as a signed-in pupil and as a guest.
-test.describe.configure({ mode: 'serial' });
+test.beforeEach(async ({ seededFeed }) => seededFeed);
 
-const pupil = { name: 'Pham Minh Khoa', email: 'khoa.compose@example.com' };
-const stamp = Date.now().toString(36);
-const postText = `Bài 4 trang 12 ai giải giúp mình với ${stamp}`;
-const commentText = `Mình làm ra rồi, xem ảnh nhé ${stamp}`;
+const stamp = () => Date.now().toString(36);
 
 function picture(name: string, fill: string) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200">
@@ -17,9 +15,6 @@ function picture(name: string, fill: string) {
   return { name, mimeType: 'image/png', buffer: new Resvg(svg).render().asPng() };
 }
 const pictures = [picture('bai-4a.png', '#4fba69'), picture('bai-4b.png', '#ff9973')];
-
-let context: BrowserContext;
-let page: Page;
 
 const toast = (p: Page, text: string) => p.getByRole('alert', { name: text });
 
@@ -52,39 +47,41 @@ async function openWrite(p: Page) {
   await expect(p.getByRole('heading', { name: 'Write a new post' })).toBeVisible();
 }
 
-async function openFirstPostComments(p: Page) {
+async function openComments(p: Page, card: Locator) {
   await p.getByTestId('tab-FeedScreen').click();
-  await p.getByTestId('FeedList').getByTestId('PostComment').first().click();
+  await card.getByTestId('PostComment').click();
   await expect(p.getByRole('heading', { name: /^Comment \(\d+\)$/ })).toBeVisible();
 }
 
-test.beforeAll(async ({ browser }) => {
-  context = await browser.newContext();
-  await prepareContext(context, test.info().project.use.baseURL);
-  page = await context.newPage();
+const postWith = (p: Page, text: string) =>
+  p.getByTestId('FeedList').getByTestId('PostItem').filter({ hasText: text });
+
+// A post of the member's own, written through the community API.
+async function ownPost(page: Page, member: Member, api: (path: string) => string, text: string) {
+  const answer = await page.request.post(api('/post/'), {
+    headers: member.headers,
+    data: { data: encodeStr({ content: text, images: [] }) },
+  });
+  expect(answer.status()).toBe(200);
+  await refreshFeed(page);
+}
+
+test('a guest tapping send gets the sign-in popup and keeps the text', async ({ page }) => {
   await page.goto('/');
-});
-
-test.afterAll(async () => {
-  await context?.close();
-});
-
-test('a guest tapping send gets the sign-in popup and keeps the text', async () => {
-  await openFirstPostComments(page);
+  await openComments(page, page.getByTestId('FeedList').getByTestId('PostItem').first());
   const box = page.getByRole('textbox', { name: 'Comment text' });
   await box.fill('Cho mình hỏi với');
   await page.getByRole('button', { name: 'Send comment' }).click();
   await expect(page.getByRole('button', { name: 'Login with Google' })).toBeVisible();
   await page.getByTestId('PopupClose').click();
   await expect(box).toHaveValue('Cho mình hỏi với');
-  await page.getByRole('button', { name: 'Back' }).click();
 });
 
-test('a signed-in pupil posts two pictures and sees the post at the top of the feed', async () => {
-  await page.getByTestId('tab-OtherScreen').click();
-  await page.getByRole('button', { name: /^Log into / }).click();
-  await signInWithGoogle(page, pupil);
-  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+test('a signed-in pupil posts two pictures and sees the post at the top of the feed', async ({
+  page,
+  member: _signedIn,
+}) => {
+  const postText = `Bài 4 trang 12 ai giải giúp mình với ${stamp()}`;
   await openWrite(page);
   await page.getByRole('textbox', { name: 'Post text' }).fill(postText);
   await choosePictures(page, page.getByRole('button', { name: 'Add pictures' }), pictures);
@@ -96,8 +93,26 @@ test('a signed-in pupil posts two pictures and sees the post at the top of the f
   await expect.poll(() => loadedPictures(first.getByTestId('PostImages'))).toBe(2);
 });
 
-test('a comment with a picture shows at the top after the refresh', async () => {
-  await openFirstPostComments(page);
+test('the pupil removes their post again', async ({ page, member, stack }) => {
+  const postText = `Bài 6 trang 30 ${stamp()}`;
+  await ownPost(page, member, stack.api, postText);
+  const own = postWith(page, postText);
+  await own.getByRole('button', { name: 'Post menu' }).click();
+  await page.getByRole('menuitem').filter({ hasText: 'Remove post' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByRole('alert', { name: 'Post deleted successfully!' })).toBeVisible();
+  await expect(own).toHaveCount(0);
+});
+
+test('a comment with a picture shows at the top after the refresh', async ({
+  page,
+  member,
+  stack,
+}) => {
+  const postText = `Bài 5 trang 20 ${stamp()}`;
+  const commentText = `Mình làm ra rồi, xem ảnh nhé ${stamp()}`;
+  await ownPost(page, member, stack.api, postText);
+  await openComments(page, postWith(page, postText));
   await expect(page.getByTestId('CommentList').getByText(postText)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Comment (0)' })).toBeVisible();
 
@@ -112,10 +127,12 @@ test('a comment with a picture shows at the top after the refresh', async () => 
   await expect(page.getByRole('heading', { name: 'Comment (1)' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Comment text' })).toHaveValue('');
   await expect(page.getByRole('button', { name: 'Attach pictures' })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
 });
 
-test('with the community server failing, both sends keep the text and the pictures', async () => {
+test('with the community server failing, both sends keep the text and the pictures', async ({
+  page,
+  member: _signedIn,
+}) => {
   await openWrite(page);
   await page.route(/\/api\/post\/$/, (route) =>
     route.request().method() === 'POST' ? route.abort('connectionfailed') : route.continue(),
@@ -132,7 +149,7 @@ test('with the community server failing, both sends keep the text and the pictur
   await page.unroute(/\/api\/post\/$/);
   await page.getByRole('button', { name: 'Back' }).click();
 
-  await openFirstPostComments(page);
+  await openComments(page, page.getByTestId('FeedList').getByTestId('PostItem').first());
   await page.route(/\/api\/comment$/, (route) =>
     route.request().method() === 'POST'
       ? route.fulfill({ status: 500, body: '{}' })
@@ -147,15 +164,4 @@ test('with the community server failing, both sends keep the text and the pictur
   await expect(commentBox).toHaveValue('Bình luận không gửi được');
   await expect(page.getByRole('img', { name: 'Uploaded picture' })).toHaveCount(1);
   await page.unroute(/\/api\/comment$/);
-});
-
-// The browser tests share one database: the feed is left with the seeded post on top.
-test('the pupil removes the post again', async () => {
-  await page.getByRole('button', { name: 'Back' }).click();
-  const own = page.getByTestId('FeedList').getByTestId('PostItem').filter({ hasText: postText });
-  await own.getByRole('button', { name: 'Post menu' }).click();
-  await page.getByRole('menuitem').filter({ hasText: 'Remove post' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Accept' }).click();
-  await expect(page.getByRole('alert', { name: 'Post deleted successfully!' })).toBeVisible();
-  await expect(own).toHaveCount(0);
 });

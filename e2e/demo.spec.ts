@@ -1,15 +1,16 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
+
+import { expect, signInWithGoogle, test } from './fixtures';
 
 // The demo as a newcomer meets it on a machine without internet: everything the browser asks for
 // comes from the stand-in's own address, with no route of the test's own in between.
-test.describe.configure({ mode: 'serial' });
+test.use({ outsideStubs: false });
 
 const APP = `http://127.0.0.1:${process.env.E2E_PORT ?? 8788}`;
+const lan = { name: 'Nguyễn Thị Lan', email: 'lan@tavrin.example' };
 
-let context: BrowserContext;
-let page: Page;
-const outside: string[] = [];
-const refusals: string[] = [];
+let outside: string[] = [];
+let refusals: string[] = [];
 
 function watch(target: BrowserContext) {
   target.on('request', (request) => {
@@ -21,29 +22,24 @@ function watch(target: BrowserContext) {
   });
 }
 
-async function openAccountTab() {
+test.beforeEach(({ context }) => {
+  outside = [];
+  refusals = [];
+  watch(context);
+});
+
+// Nothing was asked of the internet and nothing was refused by the policy.
+test.afterEach(() => {
+  expect(outside).toEqual([]);
+  expect(refusals).toEqual([]);
+});
+
+async function openAccountTab(page: Page) {
   await page.getByTestId('tab-OtherScreen').click();
   await expect(page.getByText('Account Profile & Setup')).toBeVisible();
 }
 
-test.beforeAll(async ({ browser }) => {
-  context = await browser.newContext();
-  watch(context);
-  await context.addInitScript((origin) => {
-    if (window !== window.top || location.origin !== origin) return;
-    if (!localStorage.getItem('LANGUAGE')) localStorage.setItem('LANGUAGE', '"en"');
-    if (!localStorage.getItem('FirstInstall')) {
-      localStorage.setItem('FirstInstall', JSON.stringify({ time: Date.now() }));
-    }
-  }, APP);
-  page = await context.newPage();
-});
-
-test.afterAll(async () => {
-  await context?.close();
-});
-
-test('the app page carries its security headers', async () => {
+test('the app page carries its security headers', async ({ page }) => {
   const response = await page.goto('/');
   const headers = response!.headers();
   expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
@@ -55,8 +51,11 @@ test('the app page carries its security headers', async () => {
   });
 });
 
-test('closing the chooser without choosing frees the popup within a second or two', async () => {
-  await openAccountTab();
+test('closing the chooser without choosing frees the popup within a second or two', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openAccountTab(page);
   await page.getByRole('button', { name: 'Log into Tavrin' }).click();
   const google = page.getByRole('button', { name: 'Login with Google' });
   const [chooser] = await Promise.all([page.waitForEvent('popup'), google.click()]);
@@ -76,22 +75,15 @@ test('closing the chooser without choosing frees the popup within a second or tw
   await again.close();
 });
 
-test('signs in as a sample member from the emulator chooser, without internet', async () => {
-  await page.getByRole('button', { name: 'Log into Tavrin' }).click();
-  // Taps do nothing until the sign-in of the chooser closed above has ended.
-  let chooser!: Page;
-  await expect(async () => {
-    [chooser] = await Promise.all([
-      page.waitForEvent('popup', { timeout: 1000 }),
-      page.getByRole('button', { name: 'Login with Google' }).click(),
-    ]);
-  }).toPass();
-  await chooser.waitForLoadState('domcontentloaded');
-  expect(chooser.url().startsWith(`${APP}/emulator/auth/handler`)).toBe(true);
-  await chooser.getByText('Nguyễn Thị Lan').click();
+test('signs in as a sample member from the emulator chooser, without internet', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const chooserOpened = page.waitForEvent('popup');
+  await signInWithGoogle(page, lan, { existing: true });
+  expect((await chooserOpened).url().startsWith(`${APP}/emulator/auth/handler`)).toBe(true);
 
-  await expect(page.getByRole('button', { name: 'Login with Google' })).toHaveCount(0);
-  await expect(page.getByTestId('OtherScreen').getByText('Nguyễn Thị Lan')).toBeVisible();
+  await expect(page.getByTestId('OtherScreen').getByText(lan.name)).toBeVisible();
   // The seeded member's own introduction: the sign-in landed on her record.
   const account = page.getByTestId('OtherScreen');
   await expect(account.getByText('Học sinh lớp 7A, thích Ngữ văn và vẽ tranh.')).toBeVisible();
@@ -99,7 +91,8 @@ test('signs in as a sample member from the emulator chooser, without internet', 
   await expect(account.getByText('Anonymous guest')).toBeVisible();
 });
 
-test('a solution renders with its styles and picture under the policy', async () => {
+test('a solution renders with its styles and picture under the policy', async ({ page }) => {
+  await page.goto('/');
   await page.getByRole('tab', { name: /Giải Bài Tập/ }).click();
   await page
     .getByRole('group', { name: 'Lớp 1', exact: true })
@@ -118,19 +111,14 @@ test('a solution renders with its styles and picture under the policy', async ()
     .toBeGreaterThan(0);
 });
 
-test('nothing was asked of the internet and nothing was refused by the policy', async () => {
-  expect(outside).toEqual([]);
-  expect(refusals).toEqual([]);
-});
-
 test('another site cannot frame the app', async ({ browser }) => {
   const other = await browser.newContext();
   const framing = await other.newPage();
   const refused: string[] = [];
   framing.on('console', (message) => refused.push(message.text()));
-  // A page of another origin: the stand-in's address under another name.
-  const elsewhere = APP.replace('127.0.0.1', 'localhost');
-  await framing.goto(`${elsewhere}/policy`);
+  // A page of another origin: the stand-in's address under another name, whose policy lets it
+  // frame the stand-in's own addresses.
+  await framing.goto(APP.replace('127.0.0.1', 'localhost'));
   await framing.evaluate((app) => {
     const frame = document.createElement('iframe');
     frame.src = `${app}/`;

@@ -1,7 +1,11 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 
 import { slugify } from '../app/homework/slugify';
 import { Translate } from '../app/i18n/translate';
+import { expect, test } from './fixtures';
+
+// A first visit: no stored settings, the interface in the browser's language.
+test.use({ language: 'browser' });
 
 // The e2e export's request time limit (e2e/support/server.ts).
 const LIMIT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 5000);

@@ -1,7 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { lessonSearchForm } from '../app/homework/filters';
 import { slugify } from '../app/homework/slugify';
+import { expect, test } from './fixtures';
+
+// A first visit: no stored settings, the interface in the browser's language.
+test.use({ language: 'browser' });
 
 const ROAD = { className: '1', subject: 'Tự nhiên và Xã hội', book: 'SGK Tự nhiên & Xã hội 1' };
 const PLACEHOLDER = 'Nhập từ khóa tìm kiếm...';

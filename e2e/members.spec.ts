@@ -1,33 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 
-import { prepareContext, signInWithGoogle } from './support/signIn';
+import { expect, newPupil, test, type Member } from './fixtures';
 
 // Two members, each in a browser of their own, find each other's pages and write to each other.
-test.describe.configure({ mode: 'serial' });
-
-const stamp = Date.now().toString(36);
-const an = { name: `Trần An ${stamp}`, email: `an.${stamp}@example.com` };
-const binh = { name: `Lê Bình ${stamp}`, email: `binh.${stamp}@example.com` };
-
-let a: Page;
-let b: Page;
+test.beforeEach(async ({ seededFeed }) => seededFeed);
 
 function picture() {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160">
     <rect width="240" height="160" fill="#4fba69"/><circle cx="120" cy="80" r="50" fill="#fff"/></svg>`;
   return { name: 'hinh.png', mimeType: 'image/png', buffer: new Resvg(svg).render().asPng() };
-}
-
-async function member(browser: Browser, who: { name: string; email: string }) {
-  const context = await browser.newContext();
-  await prepareContext(context, test.info().project.use.baseURL);
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('FeedAvatar').click();
-  await signInWithGoogle(page, who);
-  return page;
 }
 
 async function writePost(page: Page, text: string) {
@@ -56,19 +39,34 @@ async function send(page: Page, text: string) {
 
 const thread = (page: Page) => page.getByTestId('MessageList');
 
-test.beforeAll(async ({ browser }) => {
-  [a, b] = await Promise.all([member(browser, an), member(browser, binh)]);
-  await writePost(a, `An hỏi bài ${stamp}`);
-  await writePost(b, `Bình hỏi bài ${stamp}`);
-  await a.reload();
-});
+type Pair = { a: Page; b: Page; an: Member; binh: Member; stamp: string };
 
-test.afterAll(async () => {
-  await a?.context().close();
-  await b?.context().close();
-});
+// An and Bình signed in side by side, each with a post of their own in the feed.
+async function pair(
+  newMember: (pupil?: { name: string; email: string }) => Promise<Member & { page: Page }>,
+): Promise<Pair> {
+  const stamp = Date.now().toString(36);
+  const [an, binh] = await Promise.all([
+    newMember(newPupil('Trần An')),
+    newMember(newPupil('Lê Bình')),
+  ]);
+  await writePost(an.page, `An hỏi bài ${stamp}`);
+  await writePost(binh.page, `Bình hỏi bài ${stamp}`);
+  await an.page.reload();
+  return { a: an.page, b: binh.page, an, binh, stamp };
+}
 
-test('A writes to B with a picture; B finds the thread at once and answers; A sees it', async () => {
+// A opens the thread with B from B's page.
+async function openThread({ a, binh, stamp }: Pair) {
+  await openAuthorPage(a, `Bình hỏi bài ${stamp}`);
+  await a.getByTestId('NewThread').click();
+  await expect(a.getByRole('heading', { name: `Thread ${binh.name}` })).toBeVisible();
+}
+
+test('A writes to B with a picture; B finds the thread at once and answers; A sees it', async ({
+  newMember,
+}) => {
+  const { a, b, an, binh, stamp } = await pair(newMember);
   await openAuthorPage(a, `Bình hỏi bài ${stamp}`);
   await expect(a.getByRole('heading', { name: binh.name })).toBeVisible();
   await expect(a.getByRole('tab', { name: 'Posts Published' })).toHaveAttribute(
@@ -118,7 +116,13 @@ async function expectNoViolations(page: Page) {
   expect(unexpected).toEqual([]);
 }
 
-test('axe finds nothing but the palette contrast on the thread and the member page', async () => {
+test('axe finds nothing but the palette contrast on the thread and the member page', async ({
+  newMember,
+}) => {
+  const members = await pair(newMember);
+  const { a, binh } = members;
+  await openThread(members);
+  await send(a, 'Chào Bình, bài này làm thế nào?');
   await expectNoViolations(a);
   await a.getByRole('button', { name: 'Back' }).click();
   await expect(a.getByRole('heading', { name: 'Profile Page' })).toBeVisible();
@@ -127,7 +131,13 @@ test('axe finds nothing but the palette contrast on the thread and the member pa
   await expect(a.getByRole('heading', { name: `Thread ${binh.name}` })).toBeVisible();
 });
 
-test('scrolling up a long thread loads the older page and keeps the rows in view', async () => {
+test('scrolling up a long thread loads the older page and keeps the rows in view', async ({
+  newMember,
+}) => {
+  const members = await pair(newMember);
+  const { a } = members;
+  await openThread(members);
+  await send(a, 'Chào Bình, bài này làm thế nào?');
   for (let i = 1; i <= 13; i++) await send(a, `Tin số ${i}`);
   await a.getByRole('button', { name: 'Back' }).click();
   await a.getByTestId('NewThread').click();
@@ -151,7 +161,10 @@ test('scrolling up a long thread loads the older page and keeps the rows in view
   await expect.poll(async () => (await anchor.boundingBox())?.y).toBeCloseTo(top!.y, -1);
 });
 
-test('a member reported from their page with "Block user" is gone from the feed', async () => {
+test('a member reported from their page with "Block user" is gone from the feed', async ({
+  newMember,
+}) => {
+  const { b, an, stamp } = await pair(newMember);
   await b.goto('/');
   await expect(b.getByTestId('PostItem').filter({ hasText: `An hỏi bài ${stamp}` })).toBeVisible();
   await openAuthorPage(b, `An hỏi bài ${stamp}`);

@@ -1,6 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { Translate } from '../app/i18n/translate';
+import { expect, test } from './fixtures';
+
+// A first visit: no stored settings, the interface in the browser's language.
+test.use({ language: 'browser' });
 
 // What a pupil opened once opens again without a connection, marked as a saved copy (the app
 // starts in Vietnamese).

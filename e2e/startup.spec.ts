@@ -1,4 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// A first visit: no stored settings, the interface in the browser's language.
+test.use({ language: 'browser' });
 
 // What a guest's first visit fetches before the tab bar shows: the app's own script and cut fonts,
 // no identity code and nothing from Google.

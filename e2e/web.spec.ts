@@ -1,9 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { slugify } from '../app/homework/slugify';
+import { expect, test } from './fixtures';
 
 // The web build as a web page: addresses and history, keyboard, language and regions.
+test.use({ theme: 'light' });
 
 const ROAD = { className: '1', subject: 'Tự nhiên và Xã hội', book: 'SGK Tự nhiên & Xã hội 1' };
 const EMPTY_BOOK = {
@@ -20,29 +22,9 @@ const ALLOWED_RULES: Record<string, string> = {
 };
 
 type Lesson = { name: string; tasks: string[] };
-type Setup = { theme?: 'light' | 'dark'; language?: string };
 
 const address = (...segments: (string | number)[]) =>
   '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
-
-async function openPage(browser: Browser, { theme = 'light', language = 'en' }: Setup = {}) {
-  const context = await browser.newContext();
-  // Settings as the app stores them, and past the first-run language chooser.
-  await context.addInitScript(
-    ([theme, language]) => {
-      if (window !== window.top) return;
-      if (!localStorage.getItem('THEME')) localStorage.setItem('THEME', JSON.stringify(theme));
-      if (!localStorage.getItem('LANGUAGE')) {
-        localStorage.setItem('LANGUAGE', JSON.stringify(language));
-      }
-      if (!localStorage.getItem('FirstInstall')) {
-        localStorage.setItem('FirstInstall', JSON.stringify({ time: Date.now() }));
-      }
-    },
-    [theme, language],
-  );
-  return { context, page: await context.newPage() };
-}
 
 async function roadLesson(page: Page): Promise<Lesson> {
   const answer = await page.request.get(
@@ -142,155 +124,134 @@ const SCREENS: Screen[] = [
 ];
 
 for (const theme of ['light', 'dark'] as const) {
-  for (const screen of SCREENS) {
-    test(`axe finds nothing but the palette's contrast on ${screen.name}, ${theme}`, async ({
-      browser,
-    }) => {
-      const { context, page } = await openPage(browser, { theme });
-      try {
+  test.describe(theme, () => {
+    test.use({ theme });
+    for (const screen of SCREENS) {
+      test(`axe finds nothing but the palette's contrast on ${screen.name}, ${theme}`, async ({
+        page,
+      }) => {
         const lesson = await roadLesson(page);
         await screen.open(page, lesson);
         await expectNoViolations(page);
-      } finally {
-        await context.close();
-      }
-    });
-  }
+      });
+    }
+  });
 }
 
 test('browser Back from a solution returns to the lesson index, and Forward goes there again', async ({
-  browser,
+  page,
 }) => {
-  const { context, page } = await openPage(browser);
-  try {
-    const lesson = await roadLesson(page);
-    await page.goto('/');
-    await page.getByRole('tab', { name: /Giải Bài Tập/ }).click();
-    await expect(page).toHaveURL(/\/homework$/);
-    await page
-      .getByRole('group', { name: `Lớp ${ROAD.className}`, exact: true })
-      .getByRole('button', { name: ROAD.subject, exact: true })
-      .click();
-    await page.getByRole('button', { name: ROAD.book, exact: true }).click();
-    await expect(page).toHaveURL(bookAddress);
-    await lessonBlock(page, lesson)
-      .getByRole('button', { name: lesson.tasks[2], exact: true })
-      .click();
-    await expect(page.getByRole('heading', { name: lesson.tasks[2], exact: true })).toBeVisible();
-    await expect(page).toHaveURL(taskAddress(lesson, 3));
+  const lesson = await roadLesson(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: /Giải Bài Tập/ }).click();
+  await expect(page).toHaveURL(/\/homework$/);
+  await page
+    .getByRole('group', { name: `Lớp ${ROAD.className}`, exact: true })
+    .getByRole('button', { name: ROAD.subject, exact: true })
+    .click();
+  await page.getByRole('button', { name: ROAD.book, exact: true }).click();
+  await expect(page).toHaveURL(bookAddress);
+  await lessonBlock(page, lesson)
+    .getByRole('button', { name: lesson.tasks[2], exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: lesson.tasks[2], exact: true })).toBeVisible();
+  await expect(page).toHaveURL(taskAddress(lesson, 3));
 
-    await page.goBack();
-    await expect(page).toHaveURL(bookAddress);
-    await expect(lessonBlock(page, lesson)).toBeVisible();
-    await expect(page.getByRole('heading', { name: lesson.tasks[2], exact: true })).toBeHidden();
+  await page.goBack();
+  await expect(page).toHaveURL(bookAddress);
+  await expect(lessonBlock(page, lesson)).toBeVisible();
+  await expect(page.getByRole('heading', { name: lesson.tasks[2], exact: true })).toBeHidden();
 
-    await page.goForward();
-    await expect(page.getByRole('heading', { name: lesson.tasks[2], exact: true })).toBeVisible();
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: lesson.tasks[2], exact: true })).toBeVisible();
 
-    // Back past the first screen of the app walks the tabs the pupil visited, inside the app.
-    await page.goBack();
-    await page.goBack();
-    await page.goBack();
-    await expect(page).toHaveURL(/\/homework$/);
-    await expect(page.getByRole('heading', { name: 'Giải bài tập' })).toBeVisible();
-  } finally {
-    await context.close();
-  }
+  // Back past the first screen of the app walks the tabs the pupil visited, inside the app.
+  await page.goBack();
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/homework$/);
+  await expect(page.getByRole('heading', { name: 'Giải bài tập' })).toBeVisible();
 });
 
 test('a task address opened directly shows that solution, and the back button walks up the road', async ({
-  browser,
+  page,
 }) => {
-  const { context, page } = await openPage(browser);
-  try {
-    const lesson = await roadLesson(page);
-    const solver = page.waitForResponse(/\/composer\/homeworksolver\?/);
-    await page.goto(taskAddress(lesson, 3));
-    const answer = await (await solver).json();
-    const third = answer.verticals_homeworksolver.homeworksolver.homeworkResults[2].content;
-    const text = await page.evaluate((html: string) => {
-      const doc = new DOMParser().parseFromString(html, 'text/html');
-      return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
-    }, third);
-    await expect(page.getByRole('heading', { name: lesson.tasks[2], exact: true })).toBeVisible();
-    await expect(
-      page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#app'),
-    ).toHaveText(text);
+  const lesson = await roadLesson(page);
+  const solver = page.waitForResponse(/\/composer\/homeworksolver\?/);
+  await page.goto(taskAddress(lesson, 3));
+  const answer = await (await solver).json();
+  const third = answer.verticals_homeworksolver.homeworksolver.homeworkResults[2].content;
+  const text = await page.evaluate((html: string) => {
+    const doc = new DOMParser().parseFromString(html, 'text/html');
+    return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+  }, third);
+  await expect(page.getByRole('heading', { name: lesson.tasks[2], exact: true })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#app'),
+  ).toHaveText(text);
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(lessonBlock(page, lesson)).toBeVisible();
-    await expect(page).toHaveURL(bookAddress);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('button', { name: ROAD.book, exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'Giải bài tập' })).toBeVisible();
-    await expect(page.getByRole('tab', { name: /Giải Bài Tập/ })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-  } finally {
-    await context.close();
-  }
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(lessonBlock(page, lesson)).toBeVisible();
+  await expect(page).toHaveURL(bookAddress);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: ROAD.book, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Giải bài tập' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: /Giải Bài Tập/ })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
-test('an address of a screen that needs a record opens its tab', async ({ browser }) => {
-  const { context, page } = await openPage(browser);
-  try {
-    for (const [path, tab] of [
-      ['/post', /Thảo luận/],
-      ['/member', /Thảo luận/],
-      ['/account/profile', /Account/],
-    ] as const) {
-      await page.goto(path);
-      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
-    }
-  } finally {
-    await context.close();
+test('an address of a screen that needs a record opens its tab', async ({ page }) => {
+  for (const [path, tab] of [
+    ['/post', /Thảo luận/],
+    ['/member', /Thảo luận/],
+    ['/account/profile', /Account/],
+  ] as const) {
+    await page.goto(path);
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
   }
 });
 
 test('the sign-in popup takes focus, keeps Tab inside, closes on Escape and gives focus back', async ({
-  browser,
+  page,
 }) => {
-  const { context, page } = await openPage(browser);
-  try {
-    await page.goto('/account');
-    const opener = page.getByRole('button', { name: 'Log into Tavrin' });
-    await opener.focus();
-    await page.keyboard.press('Enter');
-    const dialog = page.getByRole('dialog', { name: 'Log into Tavrin' });
-    await expect(dialog).toBeVisible();
-    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await page.goto('/account');
+  const opener = page.getByRole('button', { name: 'Log into Tavrin' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Log into Tavrin' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
 
-    const focusInside = () =>
-      dialog.evaluate(
-        (root) => root.contains(document.activeElement) && document.activeElement !== document.body,
-      );
-    await expect.poll(focusInside).toBe(true);
-    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
-      await page.keyboard.press(key);
-      expect(await focusInside()).toBe(true);
-    }
-    // A click behind the popup lands on its backdrop, never on the screen beneath.
-    await page.mouse.click(5, 200);
-    await expect(dialog).toBeHidden();
-    await expect(opener).toBeFocused();
-
-    await page.keyboard.press('Enter');
-    await expect(dialog).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(dialog).toBeHidden();
-    await expect(opener).toBeFocused();
-  } finally {
-    await context.close();
+  const focusInside = () =>
+    dialog.evaluate(
+      (root) => root.contains(document.activeElement) && document.activeElement !== document.body,
+    );
+  await expect.poll(focusInside).toBe(true);
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusInside()).toBe(true);
   }
+  // A click behind the popup lands on its backdrop, never on the screen beneath.
+  await page.mouse.click(5, 200);
+  await expect(dialog).toBeHidden();
+  await expect(opener).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(opener).toBeFocused();
 });
 
-test('<html lang> follows the interface language, switched through the stored setting', async ({
-  browser,
-}) => {
-  const { context, page } = await openPage(browser, { language: 'vi' });
-  try {
+test.describe('in Vietnamese', () => {
+  test.use({ language: 'vi' });
+
+  test('<html lang> follows the interface language, switched through the stored setting', async ({
+    page,
+  }) => {
     await page.goto('/account');
     await expect(page.getByTestId('OtherScreen')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
@@ -304,9 +265,7 @@ test('<html lang> follows the interface language, switched through the stored se
       await expect(page.locator('html')).toHaveAttribute('lang', language);
     }
     await expect(page.getByRole('heading', { name: 'Account Profile & Setup' })).toBeVisible();
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 // The top inset of a notched phone, given to the page as the platform gives it.
@@ -314,16 +273,13 @@ for (const viewport of [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
 ]) {
-  test(`at ${viewport.width}×${viewport.height} with a 47-point top inset the header clears the status bar`, async ({
-    browser,
-  }, testInfo) => {
-    const context = await browser.newContext({ viewport });
-    await context.addInitScript(() => {
-      localStorage.setItem('LANGUAGE', '"vi"');
-      localStorage.setItem('FirstInstall', JSON.stringify({ time: Date.now() }));
-    });
-    const page = await context.newPage();
-    try {
+  test.describe(`${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport, language: 'vi' });
+
+    test(`at ${viewport.width}×${viewport.height} with a 47-point top inset the header clears the status bar`, async ({
+      context,
+      page,
+    }, testInfo) => {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34 } });
       for (const [name, path] of [
@@ -347,8 +303,6 @@ for (const viewport of [
           return text ? text.scrollHeight > text.clientHeight + 1 : true;
         });
       expect(cut).toBe(false);
-    } finally {
-      await context.close();
-    }
+    });
   });
 }

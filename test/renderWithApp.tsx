@@ -1,7 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
+  createNavigatorFactory,
   NavigationContainer,
+  TabRouter,
+  useNavigationBuilder,
   type InitialState,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
@@ -82,6 +84,16 @@ const probes: Record<string, ComponentType> = Object.fromEntries(
 
 type ScreenOptions = AppOptions & { route: RouteName; params?: object };
 
+// The tab routes under a tab router that draws only the focused screen. The bottom tab view would
+// also re-render itself on a timer after each change, after a test's last act().
+function PlainTabs({ children }: { children: ReactNode }) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, { children });
+  return (
+    <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>
+  );
+}
+const createPlainTabNavigator = createNavigatorFactory(PlainTabs);
+
 /**
  * Mounts `Component` as the screen of `route` in a navigator shaped like the app's: a stack whose
  * bottom entry is the tab bar. A stack route sits on top of the tab bar (so going back works); a tab
@@ -94,11 +106,11 @@ export function renderScreen(Component: ComponentType<any>, options: ScreenOptio
     createNavigationContainerRef();
   const isTab = (TAB_ROUTES as readonly string[]).includes(route);
   const Stack = createNativeStackNavigator();
-  const Tab = createBottomTabNavigator();
+  const Tab = createPlainTabNavigator();
 
   function Tabs() {
     return (
-      <Tab.Navigator screenOptions={{ headerShown: false }}>
+      <Tab.Navigator>
         {TAB_ROUTES.map((name) => (
           <Tab.Screen
             key={name}

@@ -2,17 +2,24 @@
 import fs from 'fs';
 import path from 'path';
 
+// The web project renders through the same test renderer as the native ones; React Native's own
+// jest set-up sets this to say so, and react-test-renderer warns without it.
+(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT =
+  true;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: {
-    isFileUploadSupported: jest.fn(async () => false),
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-  },
-}));
+// The web view as a plain view that carries its props: a test reads what a screen asks of it.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  function WebView(props: object) {
+    return createElement(View, { testID: 'WebView', ...props });
+  }
+  return { __esModule: true, default: WebView, WebView };
+});
 
 // Icon fonts count as loaded, so icons do not update themselves after a test has finished.
 jest.mock('expo-font', () => ({

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { settlePromises } from '../../test/act';
 import { renderScreen } from '../../test/renderWithApp';
 import { decodeStr, encodeStr } from '../api/envelope';
 import type { MediaAsset } from '../api/imageUpload';
@@ -126,14 +127,14 @@ describe('profile editor', () => {
   });
 
   it('saves a chosen birthday as YYYY-MM-DD and shows it as DD/MM/YYYY', async () => {
-    await open();
+    const { currentRoute } = await open();
     fireEvent.press(screen.getByTestId('BirthdayField'));
     const picker = screen.getByTestId('DateTimePicker');
     expect(picker.props.mode).toBe('date');
     fireEvent(picker, 'valueChange', { nativeEvent: { timestamp: 0 } }, new Date(2010, 4, 7, 15));
     expect(screen.getByText('07/05/2010')).toBeTruthy();
     submit();
-    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    await waitFor(() => expect(currentRoute()?.name).toBe('FeedScreen'));
     expect(sentBody()).toMatchObject({ birthday: '2010-05-07' });
   });
 
@@ -161,6 +162,8 @@ describe('avatar', () => {
     const view = await open();
     fireEvent.press(screen.getByRole('button', { name: 'Avatar' }));
     expect(view.store.getState().popup).toBe('images');
+    // The chooser asks the (mocked) library for its permission and first page.
+    await settlePromises();
     const chooser = screen.UNSAFE_getByType(ImagesPopup);
     expect(chooser.props.isSingle).toBe(true);
     // As the chooser's own "Accept" does: hand over the choice, then close.
@@ -172,12 +175,12 @@ describe('avatar', () => {
   }
 
   it('is busy while the picture uploads, then shows it and saves it', async () => {
-    await pick();
+    const { currentRoute } = await pick();
     expect(avatar().props.loading).toBe(true);
     await act(async () => mockUploads.get('p1')!('https://img.example/new.png'));
     expect(avatar().props).toMatchObject({ loading: false, value: 'https://img.example/new.png' });
     submit();
-    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    await waitFor(() => expect(currentRoute()?.name).toBe('FeedScreen'));
     expect(sentBody()).toMatchObject({ photoURL: 'https://img.example/new.png' });
   });
 
@@ -191,5 +194,6 @@ describe('avatar', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Avatar' }));
     expect(store.getState().popup).toBe('images');
+    await settlePromises();
   });
 });

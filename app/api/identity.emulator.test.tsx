@@ -3,14 +3,14 @@
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startEmulator, type RunningEmulator } from '../../scripts/emulator';
-import { appleNative, googleNative, secureStoreItems } from '../../test/mocks/identity';
+import { appleSignIn, googleSignIn, secureStoreItems } from '../../test/mocks/identity';
 import type { IdentityUser } from './identityContract';
 
 let emulator: RunningEmulator | undefined;
 
 type App = typeof import('./identity') & {
-  google: ReturnType<typeof googleNative>;
-  apple: ReturnType<typeof appleNative>;
+  google: ReturnType<typeof googleSignIn>;
+  apple: ReturnType<typeof appleSignIn>;
   asyncStorage: typeof AsyncStorage;
 };
 // A fresh module registry is a fresh app start: new Firebase instances and native mocks, the same
@@ -22,8 +22,8 @@ function startApp(): App {
     process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL = `http://${emulator!.host}`;
     app = {
       ...jest.requireActual<typeof import('./identity')>('./identity'),
-      google: googleNative(),
-      apple: appleNative(),
+      google: googleSignIn(),
+      apple: appleSignIn(),
       asyncStorage: jest.requireMock('@react-native-async-storage/async-storage'),
     };
   });
@@ -66,9 +66,8 @@ describe('identity against the Auth emulator', () => {
     await expect(first.getCurrentUser()).resolves.toBeUndefined();
 
     first.google.signIn.mockResolvedValueOnce({
-      idToken: googleToken('g-1'),
-      user: { id: 'g-1' },
-      scopes: [],
+      type: 'success',
+      data: { idToken: googleToken('g-1'), user: { id: 'g-1' }, scopes: [] },
     });
     const result = await first.googleLoginService();
     expect(result?.user.uid).toEqual(expect.any(String));
@@ -109,7 +108,7 @@ describe('identity against the Auth emulator', () => {
 
   it('signs in with Apple using the nonce', async () => {
     const app = startApp();
-    app.apple.requestAsync.mockImplementationOnce(async (options: { nonce: string }) =>
+    app.apple.signInAsync.mockImplementationOnce(async (options: { nonce: string }) =>
       appleAnswer(JSON.stringify({ sub: 'a-1', email: 'a-1@example.com', nonce: options.nonce })),
     );
 
@@ -125,9 +124,8 @@ describe('identity against the Auth emulator', () => {
       'Google',
       (app: App) => {
         app.google.signIn.mockResolvedValueOnce({
-          idToken: 'not a token',
-          user: { id: 'x' },
-          scopes: [],
+          type: 'success',
+          data: { idToken: 'not a token', user: { id: 'x' }, scopes: [] },
         });
         return app.googleLoginService();
       },
@@ -135,7 +133,7 @@ describe('identity against the Auth emulator', () => {
     [
       'Apple',
       (app: App) => {
-        app.apple.requestAsync.mockResolvedValueOnce(appleAnswer('not a token'));
+        app.apple.signInAsync.mockResolvedValueOnce(appleAnswer('not a token'));
         return app.appleLoginService();
       },
     ],

@@ -1,7 +1,7 @@
 import { signInWithCredential } from 'firebase/auth';
 import { Platform } from 'react-native';
 
-import { appleNative, googleNative } from '../../test/mocks/identity';
+import { appleSignIn, googleSignIn } from '../../test/mocks/identity';
 import {
   appleLoginService,
   googleLoginService,
@@ -15,11 +15,10 @@ jest.mock('firebase/auth', () => ({
   signInWithCredential: jest.fn(async () => ({ user: { uid: 'signed-in' } })),
 }));
 
-const cancelled = Object.assign(new Error('cancelled'), { code: 'mock_SIGN_IN_CANCELLED' });
-const inProgress = Object.assign(new Error('busy'), { code: 'mock_IN_PROGRESS' });
+const inProgress = Object.assign(new Error('busy'), { code: 'IN_PROGRESS' });
 
 // configured once, when the module loads
-const configuredWith = googleNative().configure.mock.calls[0]?.[0];
+const configuredWith = googleSignIn().configure.mock.calls[0]?.[0];
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -33,15 +32,17 @@ describe('googleLoginService', () => {
   });
 
   it.each([
-    ['the chooser is cancelled', () => googleNative().signIn.mockRejectedValueOnce(cancelled)],
-    ['a sign-in is already running', () => googleNative().signIn.mockRejectedValueOnce(inProgress)],
+    [
+      'the chooser is cancelled',
+      () => googleSignIn().signIn.mockResolvedValueOnce({ type: 'cancelled', data: null }),
+    ],
+    ['a sign-in is already running', () => googleSignIn().signIn.mockRejectedValueOnce(inProgress)],
     [
       'Google gives no ID token',
       () =>
-        googleNative().signIn.mockResolvedValueOnce({
-          idToken: null,
-          user: { id: 'g1' },
-          scopes: [],
+        googleSignIn().signIn.mockResolvedValueOnce({
+          type: 'success',
+          data: { idToken: null, user: { id: 'g1' }, scopes: [] },
         }),
     ],
   ])('ends with nothing, without an error, when %s', async (_name, arrange) => {
@@ -65,7 +66,7 @@ describe('googleLoginService', () => {
 describe('appleLoginService', () => {
   it('sends Apple the hash of the nonce and the identity service the nonce itself', async () => {
     await appleLoginService();
-    const request = appleNative().requestAsync.mock.calls[0][0];
+    const request = appleSignIn().signInAsync.mock.calls[0][0];
     const credential = jest.mocked(signInWithCredential).mock.calls[0][1] as unknown as {
       providerId: string;
       nonce: string;
@@ -82,12 +83,12 @@ describe('appleLoginService', () => {
   it.each([
     [
       'the pupil cancels',
-      () => appleNative().requestAsync.mockRejectedValueOnce(new Error('ERR_REQUEST_CANCELED')),
+      () => appleSignIn().signInAsync.mockRejectedValueOnce(new Error('ERR_REQUEST_CANCELED')),
     ],
     [
       'Apple gives no identity token',
       () =>
-        appleNative().requestAsync.mockResolvedValueOnce({
+        appleSignIn().signInAsync.mockResolvedValueOnce({
           user: 'a',
           authorizationCode: 'c',
           identityToken: null,
@@ -108,7 +109,7 @@ describe('appleLoginService', () => {
     } finally {
       android.restore();
     }
-    expect(appleNative().requestAsync).not.toHaveBeenCalled();
+    expect(appleSignIn().signInAsync).not.toHaveBeenCalled();
   });
 });
 

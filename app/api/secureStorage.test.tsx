@@ -1,4 +1,4 @@
-import { secureStoreItems, secureStoreNative } from '../../test/mocks/identity';
+import { secureStore, secureStoreItems } from '../../test/mocks/identity';
 import { sanitiseKey, secureStorage } from './secureStorage';
 
 const FIREBASE_KEY = 'firebase:authUser:demo-api-key:[DEFAULT]';
@@ -55,10 +55,10 @@ describe('secureStorage', () => {
 
   it('reads an interrupted write as absent, and the next write clears what it left', async () => {
     await secureStorage.setItem(FIREBASE_KEY, 'o'.repeat(7000));
-    const native = secureStoreNative();
+    const native = secureStore();
     // the first chunk is written, the second never is
-    native.setValueWithKeyAsync
-      .mockImplementationOnce(native.setValueWithKeyAsync.getMockImplementation()!)
+    native.setItemAsync
+      .mockImplementationOnce(native.setItemAsync.getMockImplementation()!)
       .mockImplementationOnce(async () => {
         throw new Error('app killed');
       });

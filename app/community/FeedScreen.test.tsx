@@ -5,6 +5,7 @@ import { getPosts, removePost } from '../api/endpoints';
 import type { PostRecord } from '../api/records';
 import { confirm } from '../components/confirm';
 import { AppConfig } from '../storage/config';
+import { nextFrame } from '../../test/act';
 import { deferred } from '../../test/async';
 import { renderScreen, settleApp } from '../../test/renderWithApp';
 import { FeedScreen } from './FeedScreen';
@@ -34,8 +35,10 @@ const FEED = [post('p1', 'lan'), post('p2', 'nam'), post('p3', 'lan'), post('p4'
 
 async function openFeed(options: { user?: string; params?: object } = {}) {
   const view = renderScreen(FeedScreen, { route: 'FeedScreen', params: options.params });
-  if (options.user) view.store.getState().setUser({ _id: options.user, accessToken: 't' });
+  const { user } = options;
+  if (user) act(() => view.store.getState().setUser({ _id: user, accessToken: 't' }));
   await settleApp();
+  await nextFrame();
   return view;
 }
 

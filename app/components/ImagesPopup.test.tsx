@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
-import { settle } from '../../test/act';
+import { settlePromises } from '../../test/act';
 import { renderWithApp, settleApp } from '../../test/renderWithApp';
 import { ImagesPopup } from './ImagesPopup';
 
@@ -20,17 +20,23 @@ function withLibrary(items = assets) {
 async function open(isSingle?: boolean) {
   const onSubmit = jest.fn();
   const view = renderWithApp(<ImagesPopup onSubmit={onSubmit} isSingle={isSingle} />);
-  view.store.getState().setPopup('images');
+  act(() => view.store.getState().setPopup('images'));
   await settleApp();
-  // The grid lays out its further cells a moment later.
-  await settle();
+  await settlePromises();
+  // The grid lays out its further cells in batches on a timer.
+  act(() => jest.runOnlyPendingTimers());
   return { onSubmit, store: view.store };
 }
 
 const cells = () => screen.getAllByTestId('ImagesPopupCell');
 const accept = () => screen.getByTestId('ImagesPopupAccept');
 
-afterEach(() => jest.clearAllMocks());
+// Fake timers: the grid's cell batches run when a test says so, inside act().
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => {
+  jest.clearAllMocks();
+  jest.useRealTimers();
+});
 
 describe('ImagesPopup', () => {
   test('multiple choice: taps toggle, the count follows, and Accept hands over the taps in order', async () => {
@@ -93,7 +99,7 @@ describe('ImagesPopup', () => {
     await act(async () => {
       fireEvent(grid, 'onEndReached');
     });
-    await settle();
+    await settlePromises();
     expect(library.getAssetsAsync).toHaveBeenLastCalledWith(
       expect.objectContaining({ after: 'c1' }),
     );

@@ -12,6 +12,9 @@ const file = (name: string, type = 'image/png') => ({
   type,
 });
 
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+afterEach(() => jest.useRealTimers());
+
 beforeAll(() => {
   let n = 0;
   URL.createObjectURL = jest.fn(() => `blob:test/${++n}`);
@@ -27,10 +30,14 @@ async function open(isSingle?: boolean) {
       (node: Node) => typeof node.type === 'string' && node.props['data-testid'] === id,
     );
   const input = () => byTestId('ImagesPopupInput')[0];
-  const choose = (...files: ReturnType<typeof file>[]) =>
-    act(async () => input().props.onChange({ target: { files, value: 'C:\\fakepath' } }));
-  const press = (node: Node) =>
-    act(async () =>
+  // The grid lays out its cells in batches on a timer: run it inside act().
+  const layOut = () => act(() => jest.runOnlyPendingTimers());
+  const choose = async (...files: ReturnType<typeof file>[]) => {
+    await act(async () => input().props.onChange({ target: { files, value: 'C:\\fakepath' } }));
+    layOut();
+  };
+  const press = async (node: Node) => {
+    await act(async () =>
       node.props.onClick({
         altKey: false,
         nativeEvent: {},
@@ -38,6 +45,8 @@ async function open(isSingle?: boolean) {
         stopPropagation() {},
       }),
     );
+    layOut();
+  };
   const accept = () => byTestId('ImagesPopupAccept')[0];
   return { onSubmit, input, choose, press, accept, cells: () => byTestId('ImagesPopupCell') };
 }

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { nextFrame } from '../../test/act';
 import { renderWithApp, settleApp } from '../../test/renderWithApp';
 import { List, type ListProps } from './List';
 import { TextView } from './TextView';
@@ -15,12 +16,14 @@ const renderItem: ListProps<Row>['renderItem'] = ({ item, index }) => (
 async function show(props: Partial<ListProps<Row>>) {
   const view = renderWithApp(<List data={[]} renderItem={renderItem} {...props} />);
   await settleApp();
+  await nextFrame();
   const list = () => view.UNSAFE_getByType(FlashList);
   return {
     ...view,
     update: async (next: Partial<ListProps<Row>>) => {
       view.rerender(<List data={[]} renderItem={renderItem} {...props} {...next} />);
       await settleApp();
+      await nextFrame();
     },
     scroll: () => fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 400 } } }),
     end: () => act(() => list().props.onEndReached?.()),

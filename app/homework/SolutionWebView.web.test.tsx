@@ -1,21 +1,79 @@
-import { render } from '@testing-library/react-native';
+import { act, type ReactNode } from 'react';
 
-import { SolutionWebView, withBase } from './SolutionWebView.web';
+import {
+  FRAME_PAGE,
+  FRAME_READY,
+  SOLUTION_FRAME_URL,
+  SolutionWebView,
+  withBase,
+} from './SolutionWebView.web';
+
+type Root = { render(node: ReactNode): void; unmount(): void };
+// react-dom ships no types of its own here.
+const { createRoot } = require('react-dom/client') as { createRoot(host: Element): Root };
+
+// Real DOM, so the frame has a window of its own whose messages can be told from others'.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLDivElement;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function show(html: string) {
+  act(() => root.render(<SolutionWebView html={html} baseUrl="https://s.example/" />));
+  const frame = host.querySelector('iframe')!;
+  const post = jest.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+  return { frame, post };
+}
+
+function message(source: MessageEventSource | null, data: unknown) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { source, data }));
+  });
+}
 
 describe('solution frame on the web', () => {
-  it('runs the fragment in a sandbox without same origin, top navigation or new windows', () => {
-    const { toJSON } = render(
-      <SolutionWebView
-        html="<html><head></head><body>x</body></html>"
-        baseUrl="https://s.example/"
-      />,
-    );
-    const frame = toJSON() as { type: string; props: Record<string, string> };
-    expect(frame.type).toBe('iframe');
-    expect(frame.props.sandbox.split(' ')).toEqual(['allow-scripts']);
-    expect(frame.props.srcDoc).toBe(
-      '<html><head><base href="https://s.example/"></head><body>x</body></html>',
-    );
+  it('is a document of the app in a sandbox without same origin, top navigation or new windows', () => {
+    const { frame } = show('<p>x</p>');
+    expect(frame.getAttribute('src')).toBe(SOLUTION_FRAME_URL);
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.hasAttribute('srcdoc')).toBe(false);
+  });
+
+  it('hands the page over once, and only to its own frame when that frame is ready', () => {
+    const { frame, post } = show('<html><head></head><body>x</body></html>');
+    message(window, { type: FRAME_READY });
+    message(frame.contentWindow, { type: 'other' });
+    expect(post).not.toHaveBeenCalled();
+
+    message(frame.contentWindow, { type: FRAME_READY });
+    message(frame.contentWindow, { type: FRAME_READY });
+    expect(post.mock.calls).toEqual([
+      [
+        {
+          type: FRAME_PAGE,
+          html: '<html><head><base href="https://s.example/"></head><body>x</body></html>',
+        },
+        '*',
+      ],
+    ]);
+  });
+
+  it('gives a new page a new frame', () => {
+    const { frame } = show('<p>a</p>');
+    const next = show('<p>b</p>');
+    expect(next.frame).not.toBe(frame);
+    message(next.frame.contentWindow, { type: FRAME_READY });
+    expect(next.post.mock.calls[0][0]).toMatchObject({ html: expect.stringContaining('<p>b</p>') });
   });
 
   it.each([

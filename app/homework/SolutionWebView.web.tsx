@@ -1,8 +1,14 @@
-import { createElement } from 'react';
+import { createElement, useLayoutEffect, useRef } from 'react';
 
 import { fixedColors } from '../theme/fixedColors';
 
 import type { SolutionWebViewComponent, SolutionWebViewProps } from './solutionWebViewProps';
+
+// A document of the app's own site, with its own policy, that shows the page it is handed. Its
+// name changes with its content (v=…), since it is cached for offline use.
+export const SOLUTION_FRAME_URL = '/solution-frame.html?v=1';
+export const FRAME_READY = 'tavrin-solution-frame-ready';
+export const FRAME_PAGE = 'tavrin-solution';
 
 function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -24,6 +30,49 @@ function digest(text: string): string {
   return `${text.length}:${hash >>> 0}`;
 }
 
+type FrameProps = { page: string; title: string };
+
+const frameStyle = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  flex: 1,
+  display: 'block',
+  background: fixedColors.solutionPage,
+} as const;
+
+// The frame's origin is opaque (no allow-same-origin), so its messages are known by their source
+// window, not their origin; the page goes to that window once, when it says it is ready.
+function SolutionFrame({ page, title }: FrameProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // Before the frame's document can load and announce itself.
+  useLayoutEffect(() => {
+    let sent = false;
+    const onMessage = (event: MessageEvent) => {
+      const target = frame.current?.contentWindow;
+      if (sent || !target || event.source !== target) return;
+      if ((event.data as { type?: unknown } | null)?.type !== FRAME_READY) return;
+      sent = true;
+      target.postMessage({ type: FRAME_PAGE, html: page }, '*');
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [page]);
+
+  return (
+    <iframe
+      ref={frame}
+      title={title}
+      data-testid="SolutionWebView"
+      src={SOLUTION_FRAME_URL}
+      sandbox="allow-scripts"
+      allow="fullscreen; autoplay; encrypted-media"
+      allowFullScreen
+      style={frameStyle}
+    />
+  );
+}
+
 // No allow-same-origin: the fragment runs in an opaque origin, away from the app's storage and DOM;
 // without allow-top-navigation it cannot move the app's page, and without allow-popups the windows it
 // asks for are not opened, as in the native view.
@@ -32,23 +81,7 @@ export const SolutionWebView = function SolutionWebView({
   baseUrl,
   title = 'solution',
 }: SolutionWebViewProps) {
-  const srcDoc = withBase(html, baseUrl);
-  // A new page gets a new frame: Chromium can drop a srcdoc change that lands while the frame's
-  // first document is still loading, leaving the empty page on screen.
-  return createElement('iframe', {
-    key: digest(srcDoc),
-    title,
-    'data-testid': 'SolutionWebView',
-    srcDoc,
-    sandbox: 'allow-scripts',
-    allow: 'fullscreen; autoplay; encrypted-media',
-    style: {
-      border: 0,
-      width: '100%',
-      height: '100%',
-      flex: 1,
-      display: 'block',
-      background: fixedColors.solutionPage,
-    },
-  });
+  const page = withBase(html, baseUrl);
+  // A new page gets a new frame, which is handed that page alone.
+  return createElement(SolutionFrame, { key: digest(page), page, title });
 } satisfies SolutionWebViewComponent;

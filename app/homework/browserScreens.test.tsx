@@ -1,8 +1,7 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
-import { settle } from '../../test/act';
 import { renderScreen } from '../../test/renderWithApp';
 import { darkTheme } from '../theme/theme';
 import { Icon } from '../components/Icon';
@@ -16,14 +15,14 @@ describe('subject browser', () => {
 
   it('opens the book list of the tapped subject of its own class', async () => {
     const { currentRoute } = renderScreen(SolveExercises, { route: 'ThreadScreen' });
-    await settle();
-    expect(screen.getByText('Giải bài tập')).toBeTruthy();
+    expect(await screen.findByText('Giải bài tập')).toBeTruthy();
     fireEvent.press(subjectButton('12', 'Toán'));
-    await settle();
-    expect(currentRoute()).toMatchObject({
-      name: 'SolveExercisesCategories',
-      params: { subject: 'Toán', className: '12' },
-    });
+    await waitFor(() =>
+      expect(currentRoute()).toMatchObject({
+        name: 'SolveExercisesCategories',
+        params: { subject: 'Toán', className: '12' },
+      }),
+    );
   });
 
   it.each([
@@ -38,7 +37,7 @@ describe('subject browser', () => {
     'class %s "%s" draws icon %s in the %s theme in %s',
     async (className, subject, name, theme, color) => {
       renderScreen(SolveExercises, { route: 'ThreadScreen', theme });
-      await settle();
+      await screen.findByText('Giải bài tập');
       expect(within(subjectButton(className, subject)).UNSAFE_getByType(Icon).props).toMatchObject({
         name,
         color,
@@ -49,7 +48,7 @@ describe('subject browser', () => {
 
   it('lets a long subject name take a second line instead of cutting it', async () => {
     renderScreen(SolveExercises, { route: 'ThreadScreen' });
-    await settle();
+    await screen.findByText('Giải bài tập');
     const name = within(subjectButton('1', 'Tự nhiên và Xã hội')).getByText('Tự nhiên và Xã hội');
     expect(name.props.numberOfLines).toBe(2);
     expect(StyleSheet.flatten(subjectButton('1', 'Toán').props.style)).toMatchObject({
@@ -69,7 +68,7 @@ describe('book list', () => {
 
   it('lists the catalogue in order, searches with and without diacritics and opens a book', async () => {
     const { currentRoute } = open('1', 'Toán');
-    await settle();
+    await screen.findByRole('button', { name: 'SGK Toán 1' });
     expect(screen.getByText('Môn Toán - Lớp 1')).toBeTruthy();
     expect(books()).toEqual(
       expect.arrayContaining(['VBT Toán 1', 'SGK Toán 1', 'Toán 1 Cánh diều Mới']),
@@ -84,16 +83,16 @@ describe('book list', () => {
     expect(books().filter((label) => /Toán/.test(label ?? ''))).toEqual(['SGK Toán 1']);
 
     fireEvent.press(screen.getByRole('button', { name: 'SGK Toán 1' }));
-    await settle();
-    expect(currentRoute()).toMatchObject({
-      name: 'SolveExercisesTasks',
-      params: { className: '1', subject: 'Toán', lesson: 'SGK Toán 1' },
-    });
+    await waitFor(() =>
+      expect(currentRoute()).toMatchObject({
+        name: 'SolveExercisesTasks',
+        params: { className: '1', subject: 'Toán', lesson: 'SGK Toán 1' },
+      }),
+    );
   });
 
   it('shows the empty state for a pair the catalogue does not hold', async () => {
     open('1', 'Hóa học');
-    await settle();
-    expect(screen.getByTestId('Empty')).toBeTruthy();
+    expect(await screen.findByTestId('Empty')).toBeTruthy();
   });
 });

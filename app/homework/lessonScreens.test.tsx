@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settle } from '../../test/act';
+import { nextFrame, settlePromises } from '../../test/act';
 import { deferred } from '../../test/async';
 import { renderScreen } from '../../test/renderWithApp';
 import { ServiceConfig } from '../storage/config';
@@ -112,7 +112,8 @@ describe('lesson index', () => {
       route: 'SolveExercisesTasks',
       params: book,
     });
-    await settle();
+    await settlePromises();
+    await nextFrame();
     return rendered;
   }
 
@@ -205,11 +206,12 @@ describe('lesson index', () => {
     expect(screen.getByText('Bài 1: Gia đình em')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Câu 3' }));
-    await settle();
-    expect(currentRoute()).toMatchObject({
-      name: 'SolveExercisesDetail',
-      params: { ...book, task: entry, taskIndex: 2 },
-    });
+    await waitFor(() =>
+      expect(currentRoute()).toMatchObject({
+        name: 'SolveExercisesDetail',
+        params: { ...book, task: entry, taskIndex: 2 },
+      }),
+    );
   });
 });
 
@@ -284,7 +286,7 @@ describe('solution view', () => {
       params: { ...book, task: { name: entry.name, tasks: [] }, taskIndex: 2 },
     });
     await waitFor(() => expect(store.getState().notify).toBeUndefined());
-    await settle();
+    await settlePromises();
     expect(api.getLessons).toHaveBeenCalledWith('1', book.subject, book.lesson);
     if (title) expect(screen.getByRole('header', { name: title })).toBeTruthy();
     else expect(screen.queryByRole('header')).toBeNull();

@@ -1,19 +1,14 @@
 import { updateService } from './updateService';
 
-jest.mock('expo-updates/build/ExpoUpdates', () => ({
+jest.mock('expo-updates', () => ({
   __esModule: true,
-  default: {
-    isEnabled: true,
-    shouldDeferToNativeForAPIMethodAvailabilityInDevelopment: true,
-    addListener: jest.fn(),
-    removeListeners: jest.fn(),
-    checkForUpdateAsync: jest.fn(),
-    fetchUpdateAsync: jest.fn(),
-    reload: jest.fn(async () => {}),
-  },
+  isEnabled: true,
+  checkForUpdateAsync: jest.fn(),
+  fetchUpdateAsync: jest.fn(),
+  reloadAsync: jest.fn(async () => {}),
 }));
 
-const mockNative = jest.requireMock('expo-updates/build/ExpoUpdates').default;
+const mockUpdates = jest.mocked(jest.requireMock<typeof import('expo-updates')>('expo-updates'));
 
 const manifest = (extra: unknown) =>
   JSON.stringify({
@@ -40,23 +35,27 @@ describe('update service', () => {
       { updateLevel: undefined, storeUpdate: undefined },
     ],
   ])('%s', async (_, manifestString, values) => {
-    mockNative.checkForUpdateAsync.mockResolvedValueOnce({
+    mockUpdates.checkForUpdateAsync.mockResolvedValueOnce({
       isAvailable: true,
       isRollBackToEmbedded: false,
-      manifestString,
+      manifest: JSON.parse(manifestString),
+      reason: undefined,
     });
     expect(await updateService.check()).toEqual({ isAvailable: true, ...values });
   });
 
   it('reports no update, and whether a download brought a new one', async () => {
-    mockNative.checkForUpdateAsync.mockResolvedValueOnce({
+    mockUpdates.checkForUpdateAsync.mockResolvedValueOnce({
       isAvailable: false,
       isRollBackToEmbedded: false,
-    });
+      manifest: undefined,
+      reason: undefined,
+    } as never);
     expect(await updateService.check()).toEqual({ isAvailable: false });
-    mockNative.fetchUpdateAsync.mockResolvedValueOnce({
+    mockUpdates.fetchUpdateAsync.mockResolvedValueOnce({
       isNew: false,
       isRollBackToEmbedded: false,
+      manifest: undefined,
     });
     expect(await updateService.download()).toEqual({ isNew: false });
   });

@@ -67,7 +67,9 @@ export function createAppStore() {
     setNotify: (notify) => set({ notify }),
     setMenu: (menu) => set({ menu }),
     setTheme: (theme) => set({ theme }),
-    setLanguage: (language) => set({ language, T: translator(language) }),
+    // The same language keeps its translator, so a restore at start-up re-renders no text.
+    setLanguage: (language) =>
+      set((s) => (s.language === language ? s : { language, T: translator(language) })),
     setFirstInstall: (firstInstall) => set({ firstInstall }),
     hidePost: (postId) => set((s) => ({ hiddenPostIds: added(s.hiddenPostIds, postId) })),
     blockUser: (userId) => set((s) => ({ blockedUserIds: added(s.blockedUserIds, userId) })),

@@ -114,6 +114,26 @@ describe('pages and pictures', () => {
     expect(html).toMatch(/three settings[^<]*sign-in session/);
   });
 
+  test.each([
+    [
+      '/policy',
+      /^default-src 'none'; style-src 'unsafe-inline';.*frame-ancestors http:\/\/127/,
+      'SAMEORIGIN',
+    ],
+    ['/api/post/', /^default-src 'none'; frame-ancestors 'none'; sandbox$/, 'DENY'],
+    ['/avatar/0', /^default-src 'none'; frame-ancestors 'none'; sandbox$/, 'DENY'],
+    ['/nothing-here', /^default-src 'none'; frame-ancestors 'none'; sandbox$/, 'DENY'],
+  ])('%s carries the security headers', async (route, policy, framing) => {
+    const response = await fetch(`${server.base}${route}`);
+    expect(response.headers.get('content-security-policy')).toMatch(policy);
+    expect(response.headers.get('x-frame-options')).toBe(framing);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(response.headers.get('permissions-policy')).toMatch(
+      /camera=\(\).*geolocation=\(\).*microphone=\(\).*payment=\(\).*usb=\(\)/,
+    );
+  });
+
   test('the default avatar is a PNG silhouette for any hash and query', async () => {
     const response = await fetch(`${server.base}/avatar/00000000000000000000000000000000?d=mp&f=y`);
     expect(response.headers.get('content-type')).toBe('image/png');

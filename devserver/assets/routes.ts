@@ -8,6 +8,7 @@ import { RateLimited, rateLimiter } from '../rateLimits';
 import type { DevServerSettings } from '../settings';
 import { avatarPng, picturePng } from './pictures';
 import { policyHtml } from './policy';
+import { STORED_NAME, UploadFolder } from './uploads';
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
 
@@ -37,7 +38,6 @@ const kinds = [
       b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 ];
-const STORED_NAME = /^([a-f0-9]{24})\.(png|jpg|gif|webp)$/;
 
 type ImageHostError = { status: number; error: string };
 
@@ -45,12 +45,20 @@ function hostError(status: number, error: string) {
   return { data: { error, request: '/3/image', method: 'POST' }, success: false, status };
 }
 
-export const assetRoutes: FastifyPluginAsync<{ settings: DevServerSettings }> = async (
-  app,
-  { settings },
-) => {
-  const uploads = path.join(settings.dataDir, 'uploads');
-  const uploadLimit = rateLimiter(app, 'uploads', settings.rateLimits.uploads);
+export const assetRoutes: FastifyPluginAsync<{
+  settings: DevServerSettings;
+  uploadFolder: UploadFolder;
+}> = async (app, { settings, uploadFolder }) => {
+  const uploads = uploadFolder.dir;
+  const uploadLimit = rateLimiter(app, 'uploads', {
+    address: settings.rateLimits.uploads.address,
+  });
+  const dailyLimit = rateLimiter(
+    app,
+    'uploads',
+    { address: settings.rateLimits.uploads.addressDaily },
+    ' today',
+  );
 
   app.get('/policy', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(policyHtml),
@@ -103,6 +111,7 @@ export const assetRoutes: FastifyPluginAsync<{ settings: DevServerSettings }> = 
         return fail({ status: 403, error: 'Invalid client_id' });
       }
       await uploadLimit.address(request);
+      await dailyLimit.address(request);
       if (!request.isMultipart()) return fail({ status: 400, error: 'Send multipart/form-data' });
 
       let bytes: Buffer | undefined;
@@ -126,8 +135,9 @@ export const assetRoutes: FastifyPluginAsync<{ settings: DevServerSettings }> = 
 
       const id = randomBytes(12).toString('hex');
       const name = `${id}.${kind.ext}`;
-      await fs.promises.mkdir(uploads, { recursive: true });
-      await fs.promises.writeFile(path.join(uploads, name), bytes);
+      if (!(await uploadFolder.save(name, bytes))) {
+        return fail({ status: 507, error: 'The image host has no room for more pictures' });
+      }
       return reply.send({
         data: {
           id,

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'http';
 
-import { RateLimited, rateLimiter } from '../rateLimits';
+import { RateLimited, rateLimiter, type Checks } from '../rateLimits';
 import type { DevServerSettings } from '../settings';
 import { databaseFile, openDatabase, type Db } from './db';
 import { seedIfEmpty } from './seed';
@@ -12,6 +12,8 @@ import {
   type IdentityVerifier,
   type VerifiedIdentity,
 } from './verifier';
+import { uploadName, type UploadFolder } from '../assets/uploads';
+import { standInOrigins } from '../webHeaders';
 import { answer, decodeText } from './wire';
 
 export type CommunityOptions = {
@@ -26,7 +28,11 @@ export type CommunityOptions = {
   seed?: boolean;
   // The clock that token lifetimes are measured by.
   now?: () => number;
+  // The image host's pictures: the ones no record refers to are removed after a day.
+  uploadFolder?: UploadFolder;
 };
+
+const SWEEP_EVERY_MS = 3_600_000;
 
 const DEVELOPMENT = ['development', 'test'];
 const MAX_PAGE = 100_000;
@@ -132,7 +138,16 @@ function webLink(value: string, name: string): string {
 // Profile values that the app shows as pictures or opens as links.
 const LINK_KEYS = ['photoURL'];
 
-const PROFILE_LIMITS: Record<string, number> = { displayName: 48, introduce: 150 };
+// As the profile editor counts: UTF-16 units.
+export const MAX_DISPLAY_NAME = 48;
+const PROFILE_LIMITS: Record<string, number> = { displayName: MAX_DISPLAY_NAME, introduce: 150 };
+
+// A sign-in name longer than a profile may hold is cut there, never through a surrogate pair.
+export function capName(name: string): string {
+  if (name.length <= MAX_DISPLAY_NAME) return name;
+  const high = name.charCodeAt(MAX_DISPLAY_NAME - 1);
+  return name.slice(0, high >= 0xd800 && high <= 0xdbff ? MAX_DISPLAY_NAME - 1 : MAX_DISPLAY_NAME);
+}
 const GENDERS = ['male', 'female', 'unknown', ''];
 
 function profile(value: Record<string, unknown>): Profile {
@@ -216,14 +231,39 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
     now: options.now,
   });
   const limits = {
+    reads: rateLimiter(app, 'reads', settings.rateLimits.reads),
     writes: rateLimiter(app, 'writes', settings.rateLimits.writes),
     signIn: rateLimiter(app, 'sign-ins', settings.rateLimits.signIn),
     contact: rateLimiter(app, 'contact requests', settings.rateLimits.contact),
+    pictures: rateLimiter(
+      app,
+      'uploaded pictures',
+      { member: settings.rateLimits.uploads.memberDaily },
+      ' today',
+    ),
   };
   const verifier =
     options.verifier ??
     (settings.authEmulatorHost ? emulatorVerifier(settings.authEmulatorHost) : undefined);
   const managers = new Set(settings.managers);
+  const ownOrigins = standInOrigins(settings).app;
+
+  // Pictures are swept against the database that lives beside them, never a passing one.
+  const folder = options.db || options.databaseFile ? undefined : options.uploadFolder;
+  if (folder) {
+    folder.referencedBy(() => store.uploadReferences());
+    const sweep = () => {
+      try {
+        folder.sweep();
+      } catch (error) {
+        app.log.warn(error);
+      }
+    };
+    const timer = setInterval(sweep, SWEEP_EVERY_MS);
+    timer.unref();
+    app.addHook('onReady', async () => sweep());
+    app.addHook('onClose', async () => clearInterval(timer));
+  }
 
   registerErrors(app);
 
@@ -238,18 +278,39 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
     return userId;
   }
 
-  function signedIn(request: FastifyRequest): string {
-    const userId = caller(request);
-    if (!userId) throw new HttpError(401, 'Sign in first: send USER-ID and USER-TOKEN.');
+  // The token is checked first, to know whose budget a request spends: without a valid one it
+  // counts against the address's budget for such requests, never against its members'.
+  async function counted(
+    request: FastifyRequest,
+    checks: Checks,
+    required: boolean,
+  ): Promise<string | null> {
+    let userId: string | null;
+    try {
+      userId = caller(request);
+    } catch (error) {
+      await checks.unsigned(request);
+      throw error;
+    }
+    if (!userId) {
+      await checks.unsigned(request);
+      if (required) throw new HttpError(401, 'Sign in first: send USER-ID and USER-TOKEN.');
+      return null;
+    }
+    await checks.address(request);
+    await checks.member(request, userId);
     return userId;
   }
 
-  // Writes are counted per address before the token is checked, and per member after.
-  async function writer(request: FastifyRequest): Promise<string> {
-    await limits.writes.address(request);
-    const userId = signedIn(request);
-    await limits.writes.member(request, userId);
-    return userId;
+  const writer = async (request: FastifyRequest) => (await counted(request, limits.writes, true))!;
+  const reader = (request: FastifyRequest, required = false) =>
+    counted(request, limits.reads, required);
+
+  // Each uploaded picture of the image host that a member's write takes up counts for the day.
+  async function countPictures(request: FastifyRequest, userId: string, links: string[]) {
+    for (const link of links) {
+      if (uploadName(link, ownOrigins)) await limits.pictures.member(request, userId);
+    }
   }
 
   function memberOf(threadId: string, userId: string) {
@@ -259,7 +320,7 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
   }
 
   app.get('/post/', async (request, reply) => {
-    const viewer = caller(request);
+    const viewer = await reader(request);
     const params = readParams(request);
     const page = integer(params.page, 'page', 0, 0, MAX_PAGE);
     const author = params.userId === undefined ? undefined : id(params.userId, 'userId');
@@ -270,7 +331,9 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
     const userId = await writer(request);
     const data = readRecord(request);
     const content = text(data.content, 'content', MAX_TEXT, 1);
-    return send(reply, store.createPost(userId, content, images(data.images)));
+    const pictures = images(data.images);
+    await countPictures(request, userId, pictures);
+    return send(reply, store.createPost(userId, content, pictures));
   });
 
   app.post<{ Params: { id: string } }>('/post/:id/like', async (request, reply) => {
@@ -291,7 +354,7 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
   });
 
   app.get('/comment/', async (request, reply) => {
-    caller(request);
+    await reader(request);
     const params = readParams(request);
     const page = integer(params.page, 'page', 0, 0, MAX_PAGE);
     const limit = integer(params.limit, 'limit', 10, 1, MAX_COMMENT_LIMIT);
@@ -307,16 +370,26 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
     const pictures = images(data.images);
     const postId = id(data.postId, 'postId');
     if (!store.postOwner(postId)) throw new HttpError(404, 'No such post.');
+    await countPictures(request, userId, pictures);
     return send(reply, store.createComment(postId, userId, content, pictures));
   });
 
   app.post('/user/auth', async (request, reply) => {
-    await limits.signIn.address(request);
-    const data = readRecord(request);
+    // Until the identity service vouches for the account, a sign-in counts as unsigned.
+    let data: Record<string, unknown>;
+    try {
+      data = readRecord(request);
+    } catch (error) {
+      await limits.signIn.unsigned(request);
+      throw error;
+    }
     const uid = typeof data.uid === 'string' ? data.uid : '';
     const tokens = isRecord(data.stsTokenManager) ? data.stsTokenManager : {};
     const idToken = typeof tokens.accessToken === 'string' ? tokens.accessToken : '';
-    if (!uid || !idToken) throw new HttpError(401, 'Send the signed-in account with its ID token.');
+    if (!uid || !idToken) {
+      await limits.signIn.unsigned(request);
+      throw new HttpError(401, 'Send the signed-in account with its ID token.');
+    }
     if (!verifier) throw new HttpError(503, 'Sign-in is not set up: no identity service to ask.');
 
     let identity: VerifiedIdentity | null;
@@ -330,12 +403,16 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
       throw error;
     }
     if (!identity || identity.uid !== uid) {
+      await limits.signIn.unsigned(request);
       throw new HttpError(401, 'The identity service does not vouch for this account.');
     }
+    await limits.signIn.address(request);
     await limits.signIn.member(request, uid);
 
     const values = {
-      displayName: identity.displayName || optionalText(data.displayName, 200),
+      displayName: capName(
+        identity.displayName || (typeof data.displayName === 'string' ? data.displayName : ''),
+      ),
       photoURL:
         [identity.photoURL, optionalText(data.photoURL, MAX_URL)].find(
           (url) => url && isWebLink(url),
@@ -352,7 +429,10 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
   // Always the caller's own profile: there is no way to name another user here.
   app.post('/user/profile', async (request, reply) => {
     const userId = await writer(request);
-    return send(reply, ownUser(store.setProfile(userId, profile(readRecord(request)))));
+    const values = profile(readRecord(request));
+    if (typeof values.photoURL === 'string')
+      await countPictures(request, userId, [values.photoURL]);
+    return send(reply, ownUser(store.setProfile(userId, values)));
   });
 
   app.post('/user/add-notification-token', async (request, reply) => {
@@ -370,7 +450,7 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
   });
 
   app.get<{ Params: { id: string } }>('/thread/:id/message', async (request, reply) => {
-    const userId = signedIn(request);
+    const userId = (await reader(request, true))!;
     memberOf(request.params.id, userId);
     const params = readParams(request);
     const page = integer(params.page, 'page', 0, 0, MAX_PAGE);
@@ -382,17 +462,14 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
     memberOf(request.params.id, userId);
     const data = readRecord(request);
     const content = text(data.content, 'content', MAX_TEXT, 1);
-    return send(
-      reply,
-      store.createMessage(request.params.id, userId, content, images(data.images)),
-    );
+    const pictures = images(data.images);
+    await countPictures(request, userId, pictures);
+    return send(reply, store.createMessage(request.params.id, userId, content, pictures));
   });
 
   // Guests may write too (the help form works signed out); a signed-in sender is recorded.
   app.post('/app/contact', async (request, reply) => {
-    await limits.contact.address(request);
-    const userId = caller(request);
-    if (userId) await limits.contact.member(request, userId);
+    const userId = await counted(request, limits.contact, false);
     const data = readRecord(request);
     store.addContact(
       userId,

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { createHash } from 'crypto';
 import * as fc from 'fast-check';
+import os from 'os';
 
 import { buildServer } from '../server';
 import { readSettings } from '../settings';
@@ -132,6 +133,30 @@ describe('sign-in', () => {
     ['a record that is not a record', ['uid-x'], 400],
   ])('refuses %s', async (_name, body, status) => {
     expect((await server.call('POST', '/user/auth', body)).status).toBe(status);
+  });
+
+  test('a sign-in name is cut to what a profile holds, 48 UTF-16 units, never inside a pair', async () => {
+    const long = 'Nguyễn '.repeat(200_000);
+    const cut = await server.signIn('uid-long', { displayName: long });
+    expect(cut.displayName).toBe(long.slice(0, 48));
+    // 47 letters and an emoji whose second half would be the 49th unit.
+    const pair = await server.signIn('uid-pair', { displayName: `${'a'.repeat(47)}😀b` });
+    expect(pair.displayName).toBe('a'.repeat(47));
+    // Without a name from the identity service, the record's own is cut the same way.
+    const idToken = server.verifier.issue({ uid: 'uid-given' });
+    const given = await server.call('POST', '/user/auth', {
+      uid: 'uid-given',
+      displayName: 'x'.repeat(5000),
+      stsTokenManager: { accessToken: idToken },
+    });
+    expect((given.value as { displayName: string }).displayName).toBe('x'.repeat(48));
+    const me = given.value as TestUser;
+    expect(
+      (await server.call('POST', '/user/profile', { displayName: 'y'.repeat(49) }, me)).status,
+    ).toBe(400);
+    expect(
+      (await server.call('POST', '/user/profile', { displayName: 'y'.repeat(48) }, me)).status,
+    ).toBe(200);
   });
 
   test("refuses a token that vouches for someone else's uid", async () => {
@@ -533,7 +558,8 @@ describe('malformed records', () => {
       ),
       { numRuns: 300 },
     );
-  });
+    // Hundreds of requests: generous on a loaded machine.
+  }, 30_000);
 });
 
 describe('SQL injection strings', () => {
@@ -595,6 +621,36 @@ describe('start-up', () => {
     await expect(
       buildServer({ settings, community: { databaseFile: ':memory:' } }),
     ).rejects.toThrow(/NODE_ENV/);
+  });
+
+  test.each([
+    ['0.0.0.0', false],
+    ['192.168.1.20', false],
+    ['::', false],
+    ['127.0.0.1', true],
+    ['localhost', true],
+    ['::1', true],
+  ])('with the emulator, listening on %s is allowed: %s', async (host, allowed) => {
+    const settings = readSettings({
+      NODE_ENV: 'development',
+      DEVSERVER_HOST: host,
+      FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
+      DEVSERVER_DATA_DIR: os.tmpdir(),
+    });
+    const built = buildServer({ settings, community: { databaseFile: ':memory:' } });
+    if (allowed) await (await built).close();
+    else await expect(built).rejects.toThrow(/not a loopback address/);
+  });
+
+  test('listens on the loopback address unless told otherwise, and anywhere without the emulator', async () => {
+    expect(readSettings({ NODE_ENV: 'test' }).host).toBe('127.0.0.1');
+    const settings = readSettings({
+      NODE_ENV: 'test',
+      DEVSERVER_HOST: '0.0.0.0',
+      FIREBASE_AUTH_EMULATOR_HOST: '',
+      DEVSERVER_DATA_DIR: os.tmpdir(),
+    });
+    await (await buildServer({ settings, community: { databaseFile: ':memory:' } })).close();
   });
 
   test('starts with the emulator in development', async () => {

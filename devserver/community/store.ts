@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomUUID, timingSafeEqual } from 'crypto';
 
+import { storedNames } from '../assets/uploads';
 import type { Db } from './db';
 
 export const PAGE_POSTS = 10;
@@ -156,6 +157,11 @@ export function createStore(
        WHERE id = @id`,
     ),
     setProfile: db.prepare('UPDATE users SET profile = ? WHERE id = ?'),
+    pictureTexts: db.prepare<[], { text: string }>(
+      `SELECT images AS text FROM posts UNION ALL SELECT images FROM comments
+       UNION ALL SELECT images FROM messages UNION ALL SELECT photo_url FROM users
+       UNION ALL SELECT profile FROM users WHERE profile IS NOT NULL`,
+    ),
     insertToken: db.prepare(
       'INSERT INTO user_tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)',
     ),
@@ -431,6 +437,15 @@ export function createStore(
 
     addNotificationToken(userId: string, token: string) {
       q.insertNotificationToken.run(userId, token, Date.now());
+    },
+
+    // The image host's pictures that any record refers to, by stored name.
+    uploadReferences(): Set<string> {
+      const names = new Set<string>();
+      for (const row of q.pictureTexts.iterate()) {
+        for (const name of storedNames(row.text)) names.add(name);
+      }
+      return names;
     },
   };
   return store;

@@ -3,6 +3,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { UploadFolder } from '../assets/uploads';
 import type { RateLimits } from '../rateLimits';
 import { buildServer } from '../server';
 import { readSettings, type DevServerSettings } from '../settings';
@@ -11,11 +12,13 @@ import { fakeVerifier } from './verifier';
 import { decodeText, encodeText } from './wire';
 
 const NONE = { max: 1e9, windowMs: 60_000 };
-const UNLIMITED: RateLimits = {
-  writes: { member: NONE, address: NONE },
-  signIn: { member: NONE, address: NONE },
-  contact: { member: NONE, address: NONE },
-  uploads: { address: NONE },
+const ANY = { member: NONE, address: NONE, unsigned: NONE };
+export const UNLIMITED: RateLimits = {
+  reads: ANY,
+  writes: ANY,
+  signIn: ANY,
+  contact: ANY,
+  uploads: { address: NONE, addressDaily: NONE, memberDaily: NONE },
 };
 
 export type TestUser = { _id: string; accessToken: string; [key: string]: unknown };
@@ -44,7 +47,12 @@ export async function startTestServer(
   settings.rateLimits = UNLIMITED;
   Object.assign(settings, overrides);
   const verifier = fakeVerifier();
-  const app = await buildServer({ settings, community: { verifier, ...community } });
+  const uploadFolder = new UploadFolder(path.join(dataDir, 'uploads'), settings.uploadsMaxBytes);
+  const app = await buildServer({
+    settings,
+    community: { verifier, ...community },
+    uploadFolder,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -94,6 +102,7 @@ export async function startTestServer(
     dbFile: path.join(dataDir, 'community.sqlite'),
     settings,
     verifier,
+    uploadFolder,
     call,
     signIn,
     async close() {

@@ -2,6 +2,7 @@ import http from 'http';
 import type { AddressInfo } from 'net';
 
 import { startTestServer, type TestServer } from '../community/testing';
+import { scriptHash } from '../webHeaders';
 
 // @fastify/static needs an ESM-only package that jest cannot require; no web export is served here.
 jest.mock('../webApp', () => ({ webAppRoutes: async () => {} }));
@@ -20,9 +21,12 @@ const HANDLER = `<title>Chooser</title><style>body{}</style>
 let emulator: http.Server;
 let emulatorHost: string;
 let server: TestServer;
+// Every address that reached the emulator.
+const reached: string[] = [];
 
 beforeAll(async () => {
   emulator = http.createServer((request, response) => {
+    reached.push(`${request.method} ${request.url}`);
     const chunks: Buffer[] = [];
     request.on('data', (chunk) => chunks.push(chunk));
     request.on('end', () => {
@@ -101,19 +105,80 @@ describe('the auth emulator behind the stand-in', () => {
   });
 });
 
-test("the emulator's admin calls are not reachable through it", async () => {
-  expect((await fetch(`${server.base}/emulator/v1/projects/demo-tavrin/accounts`)).status).toBe(
-    404,
-  );
-  const route = '/identitytoolkit.googleapis.com/v1/projects/demo-tavrin/accounts:batchCreate';
+// As sent on the wire: fetch() would tidy the dot segments away before sending.
+function raw(method: string, path: string): Promise<number> {
+  const { port } = new URL(server.base);
+  return new Promise((resolve, reject) => {
+    const request = http.request({ host: '127.0.0.1', port, method, path }, (response) => {
+      response.resume();
+      response.on('end', () => resolve(response.statusCode ?? 0));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+const PROJECT = '/v1/projects/demo-tavrin';
+test.each([
+  ['GET', `/emulator/auth/..${PROJECT}/config`],
+  ['DELETE', `/emulator/auth/../..${PROJECT}/accounts`],
+  ['DELETE', `/emulator/auth/%2e%2e/emulator${PROJECT}/accounts`],
+  ['GET', `/emulator/auth/%2E%2E/emulator${PROJECT}/oobCodes`],
+  ['GET', `/emulator/auth/.%2e/emulator${PROJECT}/config`],
+  ['GET', `/emulator/auth/%252e%252e/emulator${PROJECT}/config`],
+  ['GET', `/emulator/auth/%25252e%25252e/emulator${PROJECT}/config`],
+  ['GET', `/emulator/auth/..%2femulator${PROJECT}/config`],
+  ['GET', `/emulator/auth/..\\emulator${PROJECT}/config`],
+  ['GET', `/emulator/auth/..%5cemulator${PROJECT}/config`],
+  ['GET', `/emulator/auth/handler/./../../emulator${PROJECT}/oobCodes`],
+  ['DELETE', `/identitytoolkit.googleapis.com/../emulator${PROJECT}/accounts`],
+  ['GET', `/emulator${PROJECT}/accounts`],
+  ['POST', `/identitytoolkit.googleapis.com${PROJECT}/accounts:batchCreate`],
+  ['POST', `/identitytoolkit.googleapis.com${PROJECT}/accounts:delete`],
+  ['DELETE', '/identitytoolkit.googleapis.com/v1/accounts:lookup'],
+  ['GET', '/emulator/auth/handler%2f..%2f..%2femulator/v1/projects'],
+])('%s %s never reaches the emulator', async (method, path) => {
+  reached.length = 0;
+  expect([400, 404]).toContain(await raw(method, path));
+  expect(reached).toEqual([]);
+});
+
+test('a call the web sign-in makes goes on, without the Authorization header', async () => {
+  const route = '/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=k';
   const response = await fetch(`${server.base}${route}`, {
     method: 'POST',
     headers: { authorization: 'Bearer owner', 'content-type': 'application/json' },
     body: '{}',
   });
+  expect(response.status).toBe(200);
   expect(
     ((await response.json()) as { headers: Record<string, string> }).headers,
   ).not.toHaveProperty('authorization');
+});
+
+test('its pages carry the security headers; the chooser’s policy names only the emulator’s own scripts', async () => {
+  for (const page of [
+    '/emulator/auth/iframe?apiKey=k&appName=a',
+    '/emulator/auth/handler?apiKey=k',
+  ]) {
+    const response = await fetch(`${server.base}${page}`);
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(policy).toMatch(/script-src 'self' 'sha256-/);
+    expect(policy).not.toContain("unsafe-inline' ;");
+    expect(policy.split('; ').find((d) => d.startsWith('script-src'))).not.toContain('unsafe');
+    expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(response.headers.get('permissions-policy')).toContain('camera=()');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  }
+  // The helper frame's own script is allowed; the stand-in chooser's script is not the emulator's.
+  const iframe = await fetch(`${server.base}/emulator/auth/iframe?apiKey=k&appName=a`);
+  expect(iframe.headers.get('content-security-policy')).toContain(
+    scriptHash('window.gapi_onload = function () {};'),
+  );
+  const chooser = await fetch(`${server.base}/emulator/auth/handler?apiKey=k`);
+  expect(chooser.headers.get('content-security-policy')).not.toContain(
+    scriptHash('var chooser = true;'),
+  );
 });
 
 test('an answer of the emulator other than 200 keeps its status', async () => {

@@ -1,20 +1,66 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { createRequire } from 'module';
 
+import { emulatorPagePolicy, scriptHash, type WebAppOrigins } from '../webHeaders';
 import { googleApiStandIn } from './googleApiStandIn';
 
 export type EmulatorFrontOptions = {
   // host:port of the Firebase Auth emulator.
   emulatorHost: string;
+  // Where the app is served from: the emulator's pages are framed by it and call back to it.
+  origins: WebAppOrigins;
   timeoutMs?: number;
 };
 
-// What the web app's Firebase SDK asks of the emulator: its REST API and its sign-in pages. The
-// emulator's own admin API (/emulator/v1/…) stays on the emulator's address.
+// The routes of the emulator the front listens on. What it passes on is narrower still (FORWARDED).
 export const EMULATOR_PREFIXES = [
   '/identitytoolkit.googleapis.com/',
   '/securetoken.googleapis.com/',
   '/emulator/auth/',
 ];
+
+// What the web app's Google sign-in asks of the emulator, and nothing more: the emulator's admin
+// API (accounts, configuration, pending e-mail codes) stays on the emulator's own address.
+export const FORWARDED: Record<string, string[]> = {
+  '/emulator/auth/handler': ['GET'],
+  '/emulator/auth/iframe': ['GET'],
+  '/identitytoolkit.googleapis.com/v1/accounts:createAuthUri': ['POST'],
+  '/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp': ['POST'],
+  '/identitytoolkit.googleapis.com/v1/accounts:lookup': ['POST'],
+  '/securetoken.googleapis.com/v1/token': ['POST'],
+};
+
+const DOT_SEGMENT = /(^|\/)\.\.?(\/|$)/;
+
+// The path the emulator would act on, or null when the address hides a dot segment or a backslash
+// in any spelling (plain, percent-encoded, encoded more than once) or is not a plain path at all.
+export function frontPath(rawUrl: string): { path: string; search: string } | null {
+  const query = rawUrl.indexOf('?');
+  const rawPath = query < 0 ? rawUrl : rawUrl.slice(0, query);
+  let decoded = rawPath;
+  for (let round = 0; ; round++) {
+    if (DOT_SEGMENT.test(decoded) || decoded.includes('\\')) return null;
+    let next: string;
+    try {
+      next = decodeURIComponent(decoded);
+    } catch {
+      return null;
+    }
+    if (next === decoded) break;
+    if (round === 4) return null;
+    decoded = next;
+  }
+  let url: URL;
+  try {
+    url = new URL(rawUrl, 'http://front.invalid');
+  } catch {
+    return null;
+  }
+  // Anything the address parser would still change is refused rather than guessed at.
+  if (url.origin !== 'http://front.invalid' || url.pathname !== rawPath) return null;
+  return { path: url.pathname, search: url.search };
+}
+
 export const GOOGLE_API_PATH = '/emulator/auth/api.js';
 const GOOGLE_API = 'https://apis.google.com/js/api.js';
 const CHOOSER_STYLE_PATH = '/emulator/auth/chooser.css';
@@ -31,6 +77,15 @@ const HOP_HEADERS = new Set([
   'content-encoding',
   'accept-encoding',
   'upgrade',
+]);
+
+// The stand-in's own security headers stand for the emulator's.
+const OWN_HEADERS = new Set([
+  'content-security-policy',
+  'x-frame-options',
+  'x-content-type-options',
+  'referrer-policy',
+  'permissions-policy',
 ]);
 
 // The emulator's pages load their styles, fonts and a script from the internet. Offline the chooser
@@ -70,6 +125,29 @@ body { font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; co
   margin-bottom: 12px; }
 `;
 
+function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+}
+
+// The chooser lists the emulator's accounts by name inside its page: its own inline scripts are
+// taken from the emulator's template, so a name that carries a script never gets a hash.
+let chooserHashes: string[] | undefined;
+function chooserScriptHashes(): string[] {
+  if (!chooserHashes) {
+    try {
+      const { WIDGET_UI } = createRequire(__filename)(
+        'firebase-tools/lib/emulator/auth/widget_ui',
+      ) as { WIDGET_UI: string };
+      chooserHashes = inlineScripts(offlinePage('/emulator/auth/handler', WIDGET_UI)).map(
+        scriptHash,
+      );
+    } catch {
+      chooserHashes = [];
+    }
+  }
+  return chooserHashes;
+}
+
 function forwardedHeaders(request: FastifyRequest): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) {
@@ -83,7 +161,7 @@ function forwardedHeaders(request: FastifyRequest): Record<string, string> {
 // it here, and its sign-in pages come back with the Google script swapped for the local stand-in.
 export const emulatorFrontRoutes: FastifyPluginAsync<EmulatorFrontOptions> = async (
   app,
-  { emulatorHost, timeoutMs = 10_000 },
+  { emulatorHost, origins, timeoutMs = 10_000 },
 ) => {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
@@ -96,11 +174,22 @@ export const emulatorFrontRoutes: FastifyPluginAsync<EmulatorFrontOptions> = asy
   );
 
   const forward = async (request: FastifyRequest, reply: FastifyReply) => {
-    const url = request.raw.url ?? request.url;
-    const path = url.split('?')[0];
+    const target = frontPath(request.raw.url ?? request.url);
+    if (!target) {
+      return reply
+        .code(400)
+        .send({ error: 'Bad Request', message: 'The address holds a dot segment or a backslash.' });
+    }
+    const { path, search } = target;
+    if (!Object.hasOwn(FORWARDED, path) || !FORWARDED[path].includes(request.method)) {
+      return reply.code(404).send({
+        error: 'Not Found',
+        message: `The auth emulator's ${request.method} ${path} is not served here.`,
+      });
+    }
     let response: Response;
     try {
-      response = await fetch(`http://${emulatorHost}${url}`, {
+      response = await fetch(`http://${emulatorHost}${path}${search}`, {
         method: request.method,
         headers: forwardedHeaders(request),
         body: Buffer.isBuffer(request.body) ? new Uint8Array(request.body) : undefined,
@@ -115,11 +204,20 @@ export const emulatorFrontRoutes: FastifyPluginAsync<EmulatorFrontOptions> = asy
     }
     reply.code(response.status);
     response.headers.forEach((value, name) => {
-      if (!HOP_HEADERS.has(name)) reply.header(name, value);
+      if (!HOP_HEADERS.has(name) && !OWN_HEADERS.has(name)) reply.header(name, value);
     });
     const body = Buffer.from(await response.arrayBuffer());
     const html = (response.headers.get('content-type') ?? '').startsWith('text/html');
-    return reply.send(html ? offlinePage(path, body.toString('utf8')) : body);
+    if (!html) return reply.send(body);
+    const page = offlinePage(path, body.toString('utf8'));
+    const hashes =
+      path === '/emulator/auth/handler'
+        ? chooserScriptHashes()
+        : inlineScripts(page).map(scriptHash);
+    return reply
+      .header('content-security-policy', emulatorPagePolicy(origins, hashes))
+      .header('x-frame-options', 'SAMEORIGIN')
+      .send(page);
   };
 
   for (const prefix of EMULATOR_PREFIXES) {

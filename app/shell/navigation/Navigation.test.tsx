@@ -127,6 +127,8 @@ async function start() {
 beforeEach(() => {
   for (const key of Object.keys(mockScreens)) delete mockScreens[key];
   mockFocus.length = 0;
+  // The tab view finishes each switch on a timer; fake, it runs only inside the waits' act().
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 });
 
 describe('navigation', () => {
