@@ -11,6 +11,8 @@ module.exports = defineConfig([
       'coverage/*',
       'test-results/*',
       'playwright-report/*',
+      // JSON: matched by the platform pattern `*.web.*` only by its name.
+      'tsconfig.web.json',
     ],
   },
   {

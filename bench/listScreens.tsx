@@ -61,7 +61,6 @@ export function BenchListScreen() {
       <List
         data={rows}
         renderItem={renderItem}
-        estimatedItemSize={64}
         testID="BenchListRows"
         inverted={inverted}
         loadSize={inverted ? 20 : undefined}

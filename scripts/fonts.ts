@@ -2,7 +2,8 @@
 // - NunitoSans-*.woff2: the four text weights cut to the characters English and Vietnamese need
 //   (the web loads these; the phones keep the full TTFs).
 // - TavrinIonicons / TavrinFeather (.ttf for the phones, .woff2 for the web): only the icons the app
-//   draws, with app/components/iconGlyphs.ts mapping their names to code points.
+//   draws, with app/components/iconGlyphs.ts mapping their names to code points and
+//   app/components/iconNameTypes.ts giving the names `Icon` accepts.
 // Add an icon's name to IONICONS or FEATHER below and run the script again.
 import fs from 'fs';
 import path from 'path';
@@ -121,6 +122,30 @@ async function writeIconFont(source: string, table: Record<string, number>, base
   );
 }
 
+// The names `Icon` accepts, one type per family.
+export function iconNameTypes(ionicons: readonly string[], feather: readonly string[]): string {
+  const union = (names: readonly string[]) =>
+    [...new Set(names)]
+      .sort()
+      .map((name) => `\n  | '${name}'`)
+      .join('');
+  return [
+    '// Written by scripts/fonts.ts from its lists of the icons the cut fonts hold. Do not edit by hand.',
+    `export type IoniconName =${union(ionicons)};`,
+    '',
+    `export type FeatherName =${union(feather)};`,
+    '',
+  ].join('\n');
+}
+
+// Written as the format check wants it.
+async function writeSource(file: string, source: string) {
+  // Loaded here: the tests read this module's lists without it.
+  const prettier = await import('prettier');
+  const options = await prettier.resolveConfig(file);
+  fs.writeFileSync(file, await prettier.format(source, { ...options, filepath: file }));
+}
+
 async function main() {
   const text = textCharacters();
   for (const weight of ['Regular', 'SemiBold', 'Bold', 'Black']) {
@@ -152,7 +177,12 @@ async function main() {
     `export const featherGlyphs: Record<string, number> = ${JSON.stringify(feather)};`,
     '',
   ].join('\n');
-  fs.writeFileSync(path.join(root, 'app', 'components', 'iconGlyphs.ts'), body);
+  await writeSource(path.join(root, 'app', 'components', 'iconGlyphs.ts'), body);
+  await writeSource(
+    path.join(root, 'app', 'components', 'iconNameTypes.ts'),
+    // The older "ios-…" names and today's, which draw the same glyphs.
+    iconNameTypes([...IONICONS, ...Object.keys(ionicons)], FEATHER),
+  );
   for (const file of fs.readdirSync(fontsDir).sort()) {
     console.log(`${file}: ${(fs.statSync(path.join(fontsDir, file)).size / 1024).toFixed(1)} KiB`);
   }

@@ -19,7 +19,8 @@ import { createAppStore, type AppStore } from '../app/state/appState';
 import { APP_STACK_ROUTES, TAB_ROUTES, type RouteName } from '../app/navigation/routes';
 import { ShellServices } from '../app/shell/ShellServices';
 import { ThemeProviderView } from '../app/shell/ThemeProviderView';
-import { setLocalLanguage, setLocalTheme } from '../app/storage/storage';
+import { setLocalLanguage, setLocalTheme, type ThemeName } from '../app/storage/storage';
+import type { Language } from '../app/i18n/translations';
 
 export const initialMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -27,7 +28,7 @@ export const initialMetrics = {
 };
 
 // English and light unless asked otherwise.
-export type AppOptions = { store?: AppStore; theme?: 'light' | 'dark'; language?: string };
+export type AppOptions = { store?: AppStore; theme?: ThemeName; language?: Language | '' };
 
 // The values are also saved, ahead of AppProvider's restore in the store's queue, so the restore
 // keeps them instead of switching to the start-up defaults.

@@ -1,13 +1,17 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 
 import { WindowSize } from '../components/windowSize';
+import type { AppleSignInButtonComponent, AppleSignInButtonProps } from './platformContracts';
 
-export type AppleSignInButtonProps = { onPress: () => void; accessibilityLabel?: string };
+export type { AppleSignInButtonProps } from './platformContracts';
 
 const width = Math.min(WindowSize.window.width - 32, 300);
 
 // Apple's own button: its look and wording are the system's.
-export function AppleSignInButton({ onPress, accessibilityLabel }: AppleSignInButtonProps) {
+export const AppleSignInButton = function AppleSignInButton({
+  onPress,
+  accessibilityLabel,
+}: AppleSignInButtonProps) {
   return (
     <AppleAuthentication.AppleAuthenticationButton
       buttonType={AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN}
@@ -20,4 +24,4 @@ export function AppleSignInButton({ onPress, accessibilityLabel }: AppleSignInBu
       testID="AppleSignInButton"
     />
   );
-}
+} satisfies AppleSignInButtonComponent;

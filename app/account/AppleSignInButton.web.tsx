@@ -1,6 +1,8 @@
-import type { AppleSignInButtonProps } from './AppleSignInButton';
+import type { AppleSignInButtonComponent, AppleSignInButtonProps } from './platformContracts';
+
+export type { AppleSignInButtonProps } from './platformContracts';
 
 // Sign in with Apple is offered on iOS only.
-export function AppleSignInButton(_props: AppleSignInButtonProps) {
+export const AppleSignInButton = function AppleSignInButton(_props: AppleSignInButtonProps) {
   return null;
-}
+} satisfies AppleSignInButtonComponent;

@@ -2,21 +2,17 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import type { DateValue } from '../api/records';
 import { ControlInputView, ControlInputViewText, useControlLabel } from '../components/Control';
 import { useApp } from '../state/AppProvider';
 import { usePalette } from '../theme/palette';
+import type { BirthdayFieldComponent, BirthdayFieldProps } from './platformContracts';
 import { birthdayDate, birthdayText, birthdayValue } from './profileForm';
 
-export type BirthdayFieldProps = {
-  value: DateValue | undefined;
-  // Called with the chosen day as "YYYY-MM-DD".
-  onChange: (day: string) => void;
-};
+export type { BirthdayFieldProps } from './platformContracts';
 
 // A tap opens the system's date chooser: a dialog on Android, a wheel below the field on iOS that a
 // second tap on the field closes.
-export function BirthdayField({ value, onChange }: BirthdayFieldProps) {
+export const BirthdayField = function BirthdayField({ value, onChange }: BirthdayFieldProps) {
   const [open, setOpen] = useState(false);
   const palette = usePalette();
   const theme = useApp((s) => s.theme);
@@ -50,4 +46,4 @@ export function BirthdayField({ value, onChange }: BirthdayFieldProps) {
       ) : null}
     </>
   );
-}
+} satisfies BirthdayFieldComponent;

@@ -4,15 +4,12 @@ import { StyleSheet } from 'react-native';
 import { ControlInputBox, ControlInputViewText, useControlLabel } from '../components/Control';
 import { useApp } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
-import type { BirthdayField as NativeBirthdayField } from './BirthdayField';
+import type { BirthdayFieldComponent } from './platformContracts';
 import { birthdayIso, birthdayText, birthdayValue } from './profileForm';
 
 // The browser's own date input lies over the field, so the field keeps its "DD/MM/YYYY" text while
 // a click, the keyboard and screen readers all reach a real date control.
-export const BirthdayField: typeof NativeBirthdayField = function BirthdayField({
-  value,
-  onChange,
-}) {
+export const BirthdayField = function BirthdayField({ value, onChange }) {
   const styles = useStyles();
   const theme = useApp((s) => s.theme);
   const { id } = useControlLabel();
@@ -58,7 +55,7 @@ export const BirthdayField: typeof NativeBirthdayField = function BirthdayField(
       })}
     </ControlInputBox>
   );
-};
+} satisfies BirthdayFieldComponent;
 
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({

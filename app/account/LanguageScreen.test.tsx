@@ -3,12 +3,16 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/renderWithApp';
+import type { Language } from '../i18n/translations';
 import { createAppStore } from '../state/appState';
 import { LanguageScreen } from './LanguageScreen';
 
 const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
 
-async function open({ language = 'en', firstInstall = false } = {}) {
+async function open({
+  language = 'en',
+  firstInstall = false,
+}: { language?: Language; firstInstall?: boolean } = {}) {
   const store = createAppStore();
   store.getState().setFirstInstall(firstInstall);
   const view = renderScreen(LanguageScreen, { route: 'LanguageScreen', store, language });
@@ -49,7 +53,8 @@ describe('language chooser', () => {
     'with the app language %j chooses English and switches to it',
     async (language) => {
       const { store, navigation } = await open();
-      act(() => store.getState().setLanguage(language));
+      // "fr" is a value the types rule out, as a caller outside them could still hand over.
+      act(() => store.getState().setLanguage(language as Language));
       act(() => navigation.dispatch(StackActions.push('LanguageScreen')));
 
       expect(store.getState().language).toBe('en');

@@ -13,27 +13,32 @@ import {
   WindowSize,
 } from '../components/primitives';
 import { getLanguageName } from '../i18n/languageNames';
-import { LANGUAGES } from '../i18n/translations';
+import { LANGUAGES, type Language } from '../i18n/translations';
 import { useNav } from '../navigation/nav';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { setLocalFirstInstall, setLocalLanguage } from '../storage/storage';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 
-export type PlanItem = { id: string; name: string };
+export type PlanItem<Id extends string = string> = { id: Id; name: string };
 
-type PlansProps = {
-  items: readonly PlanItem[];
+type PlansProps<Id extends string> = {
+  items: readonly PlanItem<Id>[];
   id?: string;
-  onSelect: (item: PlanItem) => void;
+  onSelect: (item: PlanItem<Id>) => void;
   accessibilityLabel?: string;
 };
 
 // A radio list; it reports its starting choice as soon as it shows, then every change.
-export function Plans({ items, id, onSelect, accessibilityLabel }: PlansProps) {
+export function Plans<Id extends string>({
+  items,
+  id,
+  onSelect,
+  accessibilityLabel,
+}: PlansProps<Id>) {
   const styles = useStyles();
   const palette = usePalette();
-  const [chosen, setChosen] = useState<PlanItem | undefined>(
+  const [chosen, setChosen] = useState<PlanItem<Id> | undefined>(
     () => items.find((item) => item.id === id) ?? items[0],
   );
   const report = useRef(onSelect);
@@ -76,7 +81,7 @@ export function Plans({ items, id, onSelect, accessibilityLabel }: PlansProps) {
   );
 }
 
-const LANGUAGE_ITEMS: readonly PlanItem[] = LANGUAGES.map((code) => ({
+const LANGUAGE_ITEMS: readonly PlanItem<Language>[] = LANGUAGES.map((code) => ({
   id: code,
   name: getLanguageName(code),
 }));

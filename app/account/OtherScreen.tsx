@@ -4,6 +4,7 @@ import type { UserRecord } from '../api/records';
 import { getUserValue } from '../api/userHelpers';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
+import type { FeatherName } from '../components/iconNameTypes';
 import {
   ButtonViewInline,
   ContainerView,
@@ -24,7 +25,7 @@ import { makeStyles, usePalette } from '../theme/palette';
 import { AppConfig } from '../storage/config';
 import { requestAccountDeletion, signOut } from './accountActions';
 
-type Row = { icon: string; text: string; onPress: () => void };
+type Row = { icon: FeatherName; text: string; onPress: () => void };
 
 export function OtherScreen() {
   const styles = useStyles();

@@ -13,6 +13,7 @@ import {
 import { Header } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { ButtonView, Container, ImageAvtUpload } from '../components/primitives';
+import type { TranslationKey } from '../i18n/translations';
 import { useNav } from '../navigation/nav';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
@@ -98,7 +99,12 @@ export function ProfileScreen() {
     if (alive.current) nav.goBack();
   };
 
-  const input = (key: TextKey, label: string, placeholder: string, multiline = false) => (
+  const input = (
+    key: TextKey,
+    label: TranslationKey,
+    placeholder: TranslationKey,
+    multiline = false,
+  ) => (
     <ControlItem label={`${T(label)}:`}>
       <ControlInput
         value={formText(form[key])}

@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type useImageManipulator } from 'expo-image-manipulator';
 
 import { ServiceConfig } from '../storage/config';
 import { imageFilePart } from './imageUploadPart';
@@ -57,10 +57,16 @@ export function pickImage(
   }
 }
 
+// The library's web declarations type its module as the class rather than the instance it
+// exports; the module has `manipulate` on every platform.
+const manipulator = ImageManipulator as unknown as {
+  manipulate(uri: string): ReturnType<typeof useImageManipulator>;
+};
+
 // Scaled to 600 px wide as a PNG of the highest quality; nothing when the scaling fails.
 export async function scaleImage(uri: string): Promise<string | null> {
   try {
-    const context = ImageManipulator.manipulate(uri).resize({ width: SCALED_WIDTH });
+    const context = manipulator.manipulate(uri).resize({ width: SCALED_WIDTH });
     const image = await context.renderAsync();
     const result = await image.saveAsync({ format: SaveFormat.PNG, compress: 1 });
     context.release();

@@ -1,4 +1,4 @@
-import type { imageFilePart as native } from './imageUploadPart';
+import type { ImageFilePart } from './platformContracts';
 
 // On the web the scaled picture is a data or blob address of this page.
-export const imageFilePart: typeof native = async (uri) => (await fetch(uri)).blob();
+export const imageFilePart = (async (uri) => (await fetch(uri)).blob()) satisfies ImageFilePart;

@@ -239,7 +239,6 @@ export function FeedScreen() {
       <List
         data={posts}
         renderItem={renderItem}
-        estimatedItemSize={200}
         loadSize={LOAD_SIZE}
         ListHeaderComponent={null}
         refreshing={refreshing}

@@ -13,7 +13,6 @@ import { likePost } from '../api/endpoints';
 import type { PostRecord } from '../api/records';
 import { getUserValue } from '../api/userHelpers';
 import { Icon } from '../components/Icon';
-import { CommentIcon, HeartIcon, ShareIcon } from '../components/PostIcons';
 import { PostImages } from '../components/PostImages';
 import { ImageView, PRESSED_OPACITY } from '../components/primitives';
 import { TextView } from '../components/TextView';
@@ -21,6 +20,7 @@ import { ModeratorBadge, useIsModerator } from '../components/ModeratorBadge';
 import { useApp } from '../state/AppProvider';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
+import { CommentIcon, HeartIcon, ShareIcon } from './PostIcons';
 import { countLabel, postAge, toggledLike } from './postText';
 
 export type PostItemProps = {

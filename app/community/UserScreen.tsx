@@ -154,7 +154,6 @@ export function UserScreen() {
         key={tab}
         data={tab === 'posts' ? posts : NOTHING}
         renderItem={renderItem}
-        estimatedItemSize={100}
         loadSize={LOAD_SIZE}
         refreshing={refreshing}
         onRefresh={onRefresh}

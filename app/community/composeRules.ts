@@ -1,6 +1,7 @@
 // What the write and comment screens send, and what they refuse; free of React Native.
 import type { NewComment, NewPost } from '../api/records';
 import { imageUrls, waitsForUpload, type StripEntry } from '../components/uploadStripRules';
+import type { TranslationKey } from '../i18n/translations';
 
 export const EMPTY_CONTENT = 'The content must not be empty!';
 export const WAIT_FOR_UPLOAD = 'Please wait for the photo upload to complete!';
@@ -8,14 +9,17 @@ export const POST_FAILED = 'Your post could not be sent. Please try again!';
 export const COMMENT_FAILED = 'Your comment could not be sent. Please try again!';
 
 // A post's text is not trimmed: a text of spaces is sent.
-export function postRefusal(content: string, images: readonly StripEntry[]): string | null {
+export function postRefusal(content: string, images: readonly StripEntry[]): TranslationKey | null {
   if (content === '') return EMPTY_CONTENT;
   if (waitsForUpload(images)) return WAIT_FOR_UPLOAD;
   return null;
 }
 
 // A comment of white space only is refused, but one with words keeps its spaces when sent.
-export function commentRefusal(content: string, images: readonly StripEntry[]): string | null {
+export function commentRefusal(
+  content: string,
+  images: readonly StripEntry[],
+): TranslationKey | null {
   if (content.trim() === '') return EMPTY_CONTENT;
   if (waitsForUpload(images)) return WAIT_FOR_UPLOAD;
   return null;

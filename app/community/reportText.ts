@@ -1,17 +1,18 @@
 import type { ReportSubject } from '../navigation/routes';
 import { validateEmail } from '../api/userHelpers';
+import type { TranslationKey } from '../i18n/translations';
 
 export type ReportMode = 'post' | 'contact' | 'report';
 export type ReportAction = 'none' | 'blockContent' | 'blockUser';
 export type ReportIssue = 'error' | 'copyright' | 'porn' | 'violence' | 'spam';
 
-export const REPORT_TITLES: Record<ReportMode, string> = {
+export const REPORT_TITLES: Record<ReportMode, TranslationKey> = {
   post: 'Report article',
   contact: 'Contact help',
   report: 'Copyright report',
 };
 
-export const REPORT_ISSUES: readonly [ReportIssue, string][] = [
+export const REPORT_ISSUES: readonly [ReportIssue, TranslationKey][] = [
   ['error', 'Content error'],
   ['copyright', 'Copyright infringement'],
   ['porn', 'Porn'],
@@ -19,13 +20,13 @@ export const REPORT_ISSUES: readonly [ReportIssue, string][] = [
   ['spam', 'Spam'],
 ];
 
-export const REPORT_ACTIONS: readonly [ReportAction, string][] = [
+export const REPORT_ACTIONS: readonly [ReportAction, TranslationKey][] = [
   ['none', 'Report only'],
   ['blockContent', 'Hide content'],
   ['blockUser', 'Block user'],
 ];
 
-type Translator = (key: string) => string;
+type Translator = (key: TranslationKey) => string;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

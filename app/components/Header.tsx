@@ -7,6 +7,7 @@ import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { useBackAction } from './BackContext';
 import { Icon } from './Icon';
+import type { IoniconName } from './iconNameTypes';
 import { ImageView, PRESSED_OPACITY } from './primitives';
 import { headerTopGap } from './safeArea';
 import { TextView } from './TextView';
@@ -99,7 +100,7 @@ export function HeaderAction({
   );
 }
 
-export function HeaderActionIcon({ name, size = 24 }: { name: string; size?: number }) {
+export function HeaderActionIcon({ name, size = 24 }: { name: IoniconName; size?: number }) {
   const palette = usePalette();
   return <Icon name={name} size={size} color={palette.headerText} />;
 }

@@ -7,6 +7,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { iconFonts } from './iconFonts';
 import { featherGlyphs, ioniconGlyphs } from './iconGlyphs';
 import { featherName, ionName } from './iconNames';
+import type { FeatherName, IoniconName } from './iconNameTypes';
 
 // Cut fonts holding only the glyphs the app draws (scripts/fonts.ts writes them and the tables).
 // Icon families, not text: the text font roles do not apply.
@@ -37,14 +38,13 @@ function useIconFont(family: Family): boolean {
   return loaded;
 }
 
-// Icons are decorative: the control around one, or the text beside it, says what it means.
+// Icons are decorative: the control around one, or the text beside it, says what it means. The name
+// is one its family's cut font holds (scripts/fonts.ts lists them and writes the types).
 type IconProps = {
-  name: string;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
-  family?: Family;
-};
+} & ({ family?: 'ionicons'; name: IoniconName } | { family: 'feather'; name: FeatherName });
 
 export function Icon({ name, size = 20, color, style, family = 'ionicons' }: IconProps) {
   const loaded = useIconFont(family);

@@ -3,13 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { MediaAsset } from '../api/imageUpload';
 import { useAppGetter } from '../state/AppProvider';
-import { ImagesPopupGrid, toggleSelection, type ImagesPopupProps } from './ImagesPopupGrid';
+import {
+  ImagesPopupGrid,
+  toggleSelection,
+  type ImagesPopupComponent,
+  type ImagesPopupProps,
+} from './ImagesPopupGrid';
 
 export type { ImagesPopupProps } from './ImagesPopupGrid';
 
 const PAGE = 40;
 
-export function ImagesPopup({ onSubmit, isSingle = false }: ImagesPopupProps) {
+export const ImagesPopup = function ImagesPopup({ onSubmit, isSingle = false }: ImagesPopupProps) {
   const getApp = useAppGetter();
   const [assets, setAssets] = useState<MediaAsset[]>([]);
   const [selection, setSelection] = useState<MediaAsset[]>([]);
@@ -66,7 +71,7 @@ export function ImagesPopup({ onSubmit, isSingle = false }: ImagesPopupProps) {
       onClose={close}
     />
   );
-}
+} satisfies ImagesPopupComponent;
 
 async function fetchPage(after?: string) {
   try {

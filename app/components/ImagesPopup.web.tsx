@@ -5,11 +5,11 @@ import type { MediaAsset } from '../api/imageUpload';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { makeStyles, usePalette } from '../theme/palette';
 import { Icon } from './Icon';
-import type { ImagesPopup as NativeImagesPopup } from './ImagesPopup';
 import {
   ImagesPopupCell,
   ImagesPopupGrid,
   toggleSelection,
+  type ImagesPopupComponent,
   type ImagesPopupProps,
 } from './ImagesPopupGrid';
 import { PRESSED_OPACITY } from './primitives';
@@ -33,10 +33,7 @@ export function assetOfFile(file: File): MediaAsset {
 
 // The browser has no photo library: the grid holds the files chosen through the file input, newest
 // first, and a fresh choice is selected at once.
-export const ImagesPopup: typeof NativeImagesPopup = function ImagesPopup({
-  onSubmit,
-  isSingle = false,
-}: ImagesPopupProps) {
+export const ImagesPopup = function ImagesPopup({ onSubmit, isSingle = false }: ImagesPopupProps) {
   const getApp = useAppGetter();
   const [assets, setAssets] = useState<MediaAsset[]>([]);
   const [selection, setSelection] = useState<MediaAsset[]>([]);
@@ -85,7 +82,7 @@ export const ImagesPopup: typeof NativeImagesPopup = function ImagesPopup({
       }
     />
   );
-};
+} satisfies ImagesPopupComponent;
 
 function ChooseFiles({ onPress }: { onPress: () => void }) {
   const styles = useStyles();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { MediaAsset } from '../api/imageUpload';
@@ -8,6 +8,8 @@ import { Icon } from './Icon';
 import { ButtonView, ImageView, PRESSED_OPACITY, SpaceView } from './primitives';
 import { Popup } from './Popup';
 import { WindowSize } from './windowSize';
+
+export type ImagesPopupComponent = ComponentType<ImagesPopupProps>;
 
 export type ImagesPopupProps = {
   onSubmit: (assets: MediaAsset[]) => void;

@@ -22,9 +22,6 @@ export type ListProps<T> = {
   onRefresh?: () => void;
   inverted?: boolean;
   ListHeaderComponent?: ReactElement | null;
-  // FlashList 2 measures every row before it is painted and sizes unseen rows by the average of the
-  // measured ones, so the hint has nothing left to do; it is kept so callers can state it.
-  estimatedItemSize?: number;
   // The last load failed: an empty list then says so instead of claiming there is nothing.
   failed?: boolean;
   testID?: string;

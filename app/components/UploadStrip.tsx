@@ -137,7 +137,7 @@ export function Action({ onPress }: { onPress: () => void }) {
       accessibilityLabel={T('Remove picture')}
       testID="UploadItemRemove"
     >
-      <Icon name="close-circle" size={BADGE} color={palette.main} />
+      <Icon name="ios-close-circle" size={BADGE} color={palette.main} />
     </TouchableOpacity>
   );
 }

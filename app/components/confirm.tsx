@@ -1,23 +1,18 @@
-import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
-export type ConfirmButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
+import type { Confirm, ConfirmHostComponent } from './platformContracts';
 
-export type Confirm = (title: string, message: string, buttons: ConfirmButton[]) => void;
+export type { Confirm, ConfirmButton } from './platformContracts';
 
 // The system's alert dialog; the web has none, so confirm.web.tsx draws one in the page. Android's
 // back button (or a tap outside) dismisses it as its cancel button would.
-export const confirm: Confirm = (title, message, buttons) =>
+export const confirm = ((title, message, buttons) =>
   Alert.alert(title, message, buttons, {
     cancelable: true,
     onDismiss: () => buttons.find((b) => b.style === 'cancel')?.onPress?.(),
-  });
+  })) satisfies Confirm;
 
 // Where the web dialog is drawn; the system dialog needs no place in the app.
-export function ConfirmHost(): ReactElement | null {
+export const ConfirmHost = function ConfirmHost() {
   return null;
-}
+} satisfies ConfirmHostComponent;

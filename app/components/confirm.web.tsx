@@ -3,7 +3,7 @@ import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
-import type { Confirm, ConfirmButton, ConfirmHost as NativeHost } from './confirm';
+import type { Confirm, ConfirmButton, ConfirmHostComponent } from './platformContracts';
 import { PRESSED_OPACITY } from './primitives';
 import { TextView } from './TextView';
 import { WindowSize } from './windowSize';
@@ -19,7 +19,8 @@ function show(next: Request | null) {
 }
 
 // As the system dialog: the buttons in the given order, and every choice closes the dialog.
-export const confirm: Confirm = (title, message, buttons) => show({ title, message, buttons });
+export const confirm = ((title, message, buttons) =>
+  show({ title, message, buttons })) satisfies Confirm;
 
 function choose(request: Request, button: ConfirmButton | undefined) {
   if (shown !== request) return;
@@ -27,7 +28,7 @@ function choose(request: Request, button: ConfirmButton | undefined) {
   button?.onPress?.();
 }
 
-export const ConfirmHost: typeof NativeHost = function ConfirmHost() {
+export const ConfirmHost = function ConfirmHost() {
   const request = useSyncExternalStore(
     (listener) => {
       listeners.add(listener);
@@ -37,7 +38,7 @@ export const ConfirmHost: typeof NativeHost = function ConfirmHost() {
   );
   if (!request) return null;
   return <ConfirmDialog key={request.title + request.message} request={request} />;
-};
+} satisfies ConfirmHostComponent;
 
 function ConfirmDialog({ request }: { request: Request }) {
   const styles = useStyles();

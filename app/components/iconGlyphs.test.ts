@@ -38,9 +38,17 @@ describe('the cut icon fonts', () => {
     expect(names.filter((name) => !(name in featherGlyphs))).toEqual([]);
   });
 
-  it('match the lists the font script cuts from', () => {
+  // `npm run fonts` writes the tables and the name types from the lists.
+  it('match the lists the font script cuts from, as do the names Icon accepts', () => {
     expect(new Set(IONICONS.map(ionName))).toEqual(new Set(Object.keys(ioniconGlyphs)));
     expect(new Set(FEATHER.map(featherName))).toEqual(new Set(Object.keys(featherGlyphs)));
+    const types = fs.readFileSync(path.join(__dirname, 'iconNameTypes.ts'), 'utf8');
+    const union = (type: string) => {
+      const body = types.split(`export type ${type} =`)[1]?.split(';')[0] ?? '';
+      return new Set([...body.matchAll(/'([^']+)'/g)].map((m) => m[1]));
+    };
+    expect(union('IoniconName')).toEqual(new Set([...IONICONS, ...IONICONS.map(ionName)]));
+    expect(union('FeatherName')).toEqual(new Set(FEATHER));
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { useApp } from '../state/AppProvider';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { Icon } from './Icon';
+import type { IoniconName } from './iconNameTypes';
 import { TextView, type TextViewProps } from './TextView';
 import { WindowSize } from './windowSize';
 
@@ -91,7 +92,7 @@ export type ButtonProps = {
   width?: number;
   style?: StyleProp<ViewStyle>;
   left?: ReactNode;
-  icon?: string;
+  icon?: IoniconName;
   accessibilityLabel?: string;
   testID?: string;
 };

@@ -102,7 +102,6 @@ export function SolveExercisesTasks() {
       <SavedCopyNote savedAt={savedAt} />
       <List
         data={shown}
-        estimatedItemSize={50}
         failed={loadFailed}
         onRefresh={loadFailed ? reload : undefined}
         ListHeaderComponent={

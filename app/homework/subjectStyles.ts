@@ -1,6 +1,7 @@
+import type { IoniconName } from '../components/iconNameTypes';
 import { withContrast } from '../theme/contrast';
 
-export type SubjectStyle = { icon: string; color: string };
+export type SubjectStyle = { icon: IoniconName; color: string };
 
 // Fixed colours: they stay the same in the dark theme, except black, which would vanish there.
 const styles = new Map<string, SubjectStyle>(

@@ -1,10 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { TRANSLATIONS } from './translations';
-
-// Texts passed through T that stay Vietnamese in every language on purpose.
-const VIETNAMESE_AS_WRITTEN = ['Thảo luận', 'Giải Bài Tập', 'Thảo luận bài', 'Giải bài tập'];
+import { TRANSLATIONS, VIETNAMESE_AS_WRITTEN } from './translations';
 
 const APP = path.resolve(__dirname, '..');
 
@@ -65,7 +62,7 @@ describe('translation keys in the app', () => {
 
   it('has a row for every key passed to T, apart from the texts kept in Vietnamese', () => {
     const missing = uses.filter(
-      ({ key }) => !rows.has(key) && !VIETNAMESE_AS_WRITTEN.includes(key),
+      ({ key }) => !rows.has(key) && !(VIETNAMESE_AS_WRITTEN as readonly string[]).includes(key),
     );
     expect(missing).toEqual([]);
   });

@@ -3,7 +3,7 @@ export const LANGUAGES = ['en', 'vi', 'id'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
 // One row per text: [en, vi, id]. The English text is also the lookup key.
-const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
+const ROWS = [
   ['Account', 'Tài khoản', 'Akun'],
   ['Log into', 'Đăng nhập vào', 'Masuk ke'],
   [
@@ -233,7 +233,18 @@ const ROWS: readonly (readonly [en: string, vi: string, id: string])[] = [
   ['Saved copy from', 'Bản đã lưu từ ngày', 'Salinan tersimpan dari'],
 
   // Start-up and the demo
-];
+] as const satisfies readonly (readonly [en: string, vi: string, id: string])[];
+
+// Texts passed through T that have no row: they show as written in every language.
+export const VIETNAMESE_AS_WRITTEN = [
+  'Thảo luận',
+  'Giải Bài Tập',
+  'Thảo luận bài',
+  'Giải bài tập',
+] as const;
+
+// What T takes: a text of the table, or one of those kept in Vietnamese.
+export type TranslationKey = (typeof ROWS)[number][0] | (typeof VIETNAMESE_AS_WRITTEN)[number];
 
 export const TRANSLATIONS: Readonly<Record<Language, readonly string[]>> = {
   en: ROWS.map((row) => row[0]),

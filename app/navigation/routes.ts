@@ -28,28 +28,70 @@ export type ReportParams = {
   previousScreen?: 'FeedScreen';
 };
 
+// How a screen shows in the web page's address.
+export type WebAddress<P> =
+  // A fixed address, which opens the screen again. A screen handed a whole record (`record`) cannot
+  // be rebuilt from it: its address opens the tab it lies on.
+  | { path: string; record?: true }
+  // An address written from the params; the shell's linking reads these back.
+  | { path: (params: P) => string };
+
+type Route<P> = { web?: WebAddress<P>; params: P };
+
+// The params type rides along for the compiler only.
+const route = <P = undefined>(web?: WebAddress<P>) => ({ web }) as Route<P>;
+
+export const addressPath = (...segments: (string | number)[]) =>
+  '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
+
+// The contact and copyright forms, which carry no record.
+export const FORM_PATHS = { contact: '/account/contact', report: '/account/copyright' } as const;
+
+type HomeworkParams = { className: string; subject: string };
+
+/**
+ * The app stack's routes, in order (the first is the initial one): each with the params its callers
+ * give and its web address. The shell's screen table (app/shell/navigation/screens.tsx) gives each
+ * the screen it shows and how that loads; the compiler fails when a route is in only one of them.
+ */
+export const APP_STACK = {
+  BottomTab: route<NavigatorScreenParams<TabParamList> | undefined>(),
+  HomeScreen: route({ path: '/' }),
+  SolveExercises: route({ path: '/homework' }),
+  SolveExercisesCategories: route<HomeworkParams>({
+    path: (p) => addressPath('homework', p.className, p.subject),
+  }),
+  SolveExercisesTasks: route<HomeworkParams & { lesson: string }>({
+    path: (p) => addressPath('homework', p.className, p.subject, p.lesson),
+  }),
+  SolveExercisesDetail: route<
+    HomeworkParams & { lesson: string; task: LessonEntry; taskIndex: number }
+  >({
+    // The task's title and its number from 1.
+    path: (p) =>
+      addressPath('homework', p.className, p.subject, p.lesson, p.task.name, p.taskIndex + 1),
+  }),
+  OtherScreen: route({ path: '/account' }),
+  WriteScreen: route({ path: '/write' }),
+  CommentScreen: route<PostRecord>({ path: '/post', record: true }),
+  ReportScreen: route<ReportParams>({
+    path: ({ subject, subjectType }) =>
+      Object.keys(subject).length === 0 && subjectType !== 'post'
+        ? FORM_PATHS[subjectType]
+        : '/report',
+  }),
+  LanguageScreen: route({ path: '/account/language' }),
+  PolicyScreen: route({ path: '/account/policy' }),
+  UserScreen: route<UserRecord>({ path: '/member', record: true }),
+  MessageScreen: route<{ targetId: string; user: UserRecord }>({
+    path: '/messages',
+    record: true,
+  }),
+  ProfileScreen: route<Record<string, never>>({ path: '/account/profile', record: true }),
+};
+
 export type AppStackParamList = {
-  BottomTab: NavigatorScreenParams<TabParamList> | undefined;
-  HomeScreen: undefined;
-  SolveExercises: undefined;
-  SolveExercisesCategories: { className: string; subject: string };
-  SolveExercisesTasks: { className: string; subject: string; lesson: string };
-  SolveExercisesDetail: {
-    className: string;
-    subject: string;
-    lesson: string;
-    task: LessonEntry;
-    taskIndex: number;
-  };
-  OtherScreen: undefined;
-  WriteScreen: undefined;
-  CommentScreen: PostRecord;
-  ReportScreen: ReportParams;
-  LanguageScreen: undefined;
-  PolicyScreen: undefined;
-  UserScreen: UserRecord;
-  MessageScreen: { targetId: string; user: UserRecord };
-  ProfileScreen: Record<string, never>;
+  [R in keyof typeof APP_STACK]: (typeof APP_STACK)[R]['params'];
 };
 
 export type RootStackParamList = {
@@ -66,20 +108,4 @@ export const TAB_ROUTES = [
   'OtherScreen',
 ] as const satisfies readonly (keyof TabParamList)[];
 
-export const APP_STACK_ROUTES = [
-  'BottomTab',
-  'HomeScreen',
-  'SolveExercises',
-  'SolveExercisesCategories',
-  'SolveExercisesTasks',
-  'SolveExercisesDetail',
-  'OtherScreen',
-  'WriteScreen',
-  'CommentScreen',
-  'ReportScreen',
-  'LanguageScreen',
-  'PolicyScreen',
-  'UserScreen',
-  'MessageScreen',
-  'ProfileScreen',
-] as const satisfies readonly (keyof AppStackParamList)[];
+export const APP_STACK_ROUTES = Object.keys(APP_STACK) as (keyof AppStackParamList)[];

@@ -4,6 +4,7 @@ import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { renderWithApp, settleApp } from '../../test/renderWithApp';
 import { TextView } from '../components/TextView';
+import type { ThemeName } from '../storage/storage';
 import { makeStyles, usePalette } from '../theme/palette';
 import { darkContrastTheme, darkTheme, lightContrastTheme, lightTheme } from '../theme/theme';
 
@@ -30,7 +31,8 @@ it.each([
   async (theme, background, text) => {
     const { store } = renderWithApp(<Probe />);
     await settleApp();
-    act(() => store.getState().setTheme(theme));
+    // "sepia" is a value the app never sets and the types rule out.
+    act(() => store.getState().setTheme(theme as ThemeName));
     expect(StyleSheet.flatten(screen.getByTestId('probe').props.style).backgroundColor).toBe(
       background,
     );

@@ -1,6 +1,6 @@
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
-export type Tracking = { request: () => Promise<unknown> };
+import type { Tracking } from './platformContracts';
 
 export const tracking = {
   request: () => requestTrackingPermissionsAsync(),

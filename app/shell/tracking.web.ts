@@ -1,4 +1,4 @@
-import type { Tracking } from './tracking';
+import type { Tracking } from './platformContracts';
 
 // Browsers have no tracking-transparency prompt; the native module does not exist there.
 export const tracking = {

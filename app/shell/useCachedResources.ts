@@ -3,8 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { fontFiles } from '../theme/theme';
+import type { UseCachedResources } from './platformContracts';
 
-export function useCachedResources(): boolean {
+export const useCachedResources = function useCachedResources() {
   const [done, setDone] = useState(false);
   useEffect(() => {
     SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -17,4 +18,4 @@ export function useCachedResources(): boolean {
       });
   }, []);
   return done;
-}
+} satisfies UseCachedResources;

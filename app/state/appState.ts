@@ -2,21 +2,24 @@ import { create } from 'zustand';
 
 import type { UserRecord } from '../api/records';
 import { Translate } from '../i18n/translate';
+import type { Language, TranslationKey } from '../i18n/translations';
+import type { ThemeName } from '../storage/storage';
 
 export type NotifyType = 'success' | 'error' | 'loading';
 // `owner` marks a loading toast with the call that showed it.
-export type NotifyRecord = { title: string; type: NotifyType | string; owner?: number };
+export type NotifyRecord = { title: string; type: NotifyType; owner?: number };
 export type MenuEntry = { name: string; warn?: boolean; onPress?: () => void };
 export type MenuRecord = { title: string; menus: MenuEntry[] };
 export type PopupName = '' | 'auth' | 'images';
 
 export type AppContext = {
   user: UserRecord | undefined;
-  popup: PopupName | string;
+  popup: PopupName;
   notify: NotifyRecord | undefined;
   menu: MenuRecord | undefined;
-  theme: string;
-  language: string;
+  theme: ThemeName;
+  // Empty until the saved language has been read.
+  language: Language | '';
   firstInstall: boolean;
   // Hidden posts and blocked authors, for this run only: never stored, they only grow.
   hiddenPostIds: readonly string[];
@@ -24,18 +27,18 @@ export type AppContext = {
   hidePost: (postId: string) => void;
   blockUser: (userId: string) => void;
   setUser: (user: UserRecord | undefined) => void;
-  setPopup: (popup: PopupName | string | undefined) => void;
+  setPopup: (popup: PopupName | undefined) => void;
   setNotify: (notify: NotifyRecord | undefined) => void;
   setMenu: (menu: MenuRecord | undefined) => void;
-  setTheme: (theme: string) => void;
-  setLanguage: (language: string) => void;
+  setTheme: (theme: ThemeName) => void;
+  setLanguage: (language: Language | '') => void;
   setFirstInstall: (firstInstall: boolean) => void;
   message: (title: string, type: 'success' | 'error') => void;
   // On: shows the loading toast and gives its owner number. Off: hides the loading toast, only that
   // owner's when one is given; a success or error toast is never hidden by it.
   loading: (on: boolean, title?: string, owner?: number) => number;
   // A new function whenever the language changes, so views that translate redraw.
-  T: (key: string) => string;
+  T: (key: TranslationKey) => string;
 };
 
 export const initialAppValues = {
@@ -55,7 +58,7 @@ function added(list: readonly string[], id: string): readonly string[] {
 }
 
 function translator(language: string) {
-  return (key: string) => Translate(key, language);
+  return (key: TranslationKey) => Translate(key, language);
 }
 
 export function createAppStore() {

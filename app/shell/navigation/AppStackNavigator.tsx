@@ -1,25 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useContext, type ComponentType } from 'react';
 
-import { OtherScreen } from '../../account/OtherScreen';
-import { FeedScreen } from '../../community/FeedScreen';
-import { SolveExercisesCategories } from '../../homework/SolveExercisesCategoriesScreen';
-import { SolveExercisesDetail } from '../../homework/SolveExercisesDetailScreen';
-import { SolveExercises } from '../../homework/SolveExercisesScreen';
-import { SolveExercisesTasks } from '../../homework/SolveExercisesTasksScreen';
-import { BottomNavigation } from './BottomNavigation';
 import { ExtraScreensContext, type ExtraScreen } from './extraScreens';
 import { ScreenMain } from './landmarks';
-import {
-  CommentScreen,
-  LanguageScreen,
-  MessageScreen,
-  PolicyScreen,
-  ProfileScreen,
-  ReportScreen,
-  UserScreen,
-  WriteScreen,
-} from './stackScreens';
+import { SCREENS } from './screens';
 import type { AppStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -38,21 +22,9 @@ export function AppStackNavigator() {
         route.name === 'BottomTab' ? children : <ScreenMain>{children}</ScreenMain>
       }
     >
-      <Stack.Screen name="BottomTab" component={BottomNavigation} />
-      <Stack.Screen name="HomeScreen" component={FeedScreen} />
-      <Stack.Screen name="SolveExercises" component={SolveExercises} />
-      <Stack.Screen name="SolveExercisesCategories" component={SolveExercisesCategories} />
-      <Stack.Screen name="SolveExercisesTasks" component={SolveExercisesTasks} />
-      <Stack.Screen name="SolveExercisesDetail" component={SolveExercisesDetail} />
-      <Stack.Screen name="OtherScreen" component={OtherScreen} />
-      <Stack.Screen name="WriteScreen" component={WriteScreen} />
-      <Stack.Screen name="CommentScreen" component={CommentScreen} />
-      <Stack.Screen name="ReportScreen" component={ReportScreen} />
-      <Stack.Screen name="LanguageScreen" component={LanguageScreen} />
-      <Stack.Screen name="PolicyScreen" component={PolicyScreen} />
-      <Stack.Screen name="UserScreen" component={UserScreen} />
-      <Stack.Screen name="MessageScreen" component={MessageScreen} />
-      <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
+      {(Object.keys(SCREENS) as (keyof typeof SCREENS)[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+      ))}
       {extra.map(({ name, component }) => (
         <ExtraStackScreen key={name} name={name} component={component} />
       ))}

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OtherScreen } from '../../account/OtherScreen';
 import { FeedScreen } from '../../community/FeedScreen';
 import { Icon } from '../../components/Icon';
+import type { IoniconName } from '../../components/iconNameTypes';
 import { TextView } from '../../components/TextView';
 import { SolveExercises } from '../../homework/SolveExercisesScreen';
 import { useApp } from '../../state/AppProvider';
@@ -19,7 +20,7 @@ import { NavigationRegion, ScreenMain } from './landmarks';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-export function BottomTabBarIcon({ name, focused }: { name: string; focused: boolean }) {
+export function BottomTabBarIcon({ name, focused }: { name: IoniconName; focused: boolean }) {
   const palette = usePalette();
   return <Icon name={name} size={22} color={focused ? palette.menuIconActive : palette.menuIcon} />;
 }
@@ -38,7 +39,7 @@ export function BottomTabBarLabel({ label, focused }: { label: string; focused: 
 
 // The first icon name is drawn while the tab is not selected, the second (or the first again) while it is.
 export function bottomTabBarItem(
-  icons: readonly [string] | readonly [string, string],
+  icons: readonly [IoniconName] | readonly [IoniconName, IoniconName],
   label: string,
 ): Pick<BottomTabNavigationOptions, 'tabBarIcon' | 'tabBarLabel' | 'tabBarAccessibilityLabel'> {
   const [idle, selected = idle] = icons;

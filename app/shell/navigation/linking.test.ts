@@ -97,6 +97,15 @@ describe('web addresses', () => {
     ],
     ['the language chooser', held(2, { name: 'LanguageScreen' }), '/account/language'],
     [
+      'a screen whose params give no address, over a book list',
+      held(
+        1,
+        { name: 'SolveExercisesCategories', params: { className: '1', subject: SUBJECT } },
+        { name: 'SolveExercisesDetail', params: {} },
+      ),
+      enc('homework', 1, SUBJECT),
+    ],
+    [
       'the contact form',
       held(2, { name: 'ReportScreen', params: { subject: {}, subjectType: 'contact' } }),
       '/account/contact',

@@ -1,17 +1,25 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { booksOf, subjectsOf } from '../../homework/catalogue';
-import type { AppStackParamList, TabParamList } from '../../navigation/routes';
+import {
+  APP_STACK,
+  FORM_PATHS,
+  addressPath,
+  type AppStackParamList,
+  type TabParamList,
+  type WebAddress,
+} from '../../navigation/routes';
 
-// The web page's addresses. An address names the screen on top of the app stack; opening it builds
-// the stack a pupil would have walked to get there, so the back button works from the first screen.
-// Screens handed a whole record (a post, a member, the signed-in user) cannot be rebuilt from an
-// address: theirs opens the tab they belong to.
+// The web page's addresses, as the route table gives them. An address names the screen on top of
+// the app stack; opening it builds the stack a pupil would have walked to get there, so the back
+// button works from the first screen. Screens handed a whole record (a post, a member, the signed-in
+// user) cannot be rebuilt from an address: theirs opens the tab they belong to.
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Route = { name: string; params?: object; state?: AnyState };
 type TabName = keyof TabParamList;
-type StackEntry = { name: keyof AppStackParamList; params?: object };
+type StackName = keyof AppStackParamList;
+type StackEntry = { name: StackName; params?: object };
 
 type LinkRoute = { name: string; params?: object; state?: { index?: number; routes: LinkRoute[] } };
 export type LinkState = {
@@ -24,30 +32,22 @@ const TAB_PATHS: Record<TabName, string> = {
   OtherScreen: '/account',
 };
 
-// Where each record screen lands when its address is opened.
-const RECORD_PATHS = {
-  CommentScreen: '/post',
-  UserScreen: '/member',
-  MessageScreen: '/messages',
-  ReportScreen: '/report',
-  ProfileScreen: '/account/profile',
-} as const;
+const webOf = (name: string): WebAddress<never> | undefined =>
+  Object.prototype.hasOwnProperty.call(APP_STACK, name)
+    ? (APP_STACK[name as StackName].web as WebAddress<never> | undefined)
+    : undefined;
 
-const FIXED_PATHS: Partial<Record<keyof AppStackParamList, string>> = {
-  HomeScreen: '/',
-  SolveExercises: '/homework',
-  OtherScreen: '/account',
-  WriteScreen: '/write',
-  LanguageScreen: '/account/language',
-  PolicyScreen: '/account/policy',
-  ...RECORD_PATHS,
-};
-
-// The contact and copyright forms carry no record and open as they are.
-const FORM_PATHS = { contact: '/account/contact', report: '/account/copyright' } as const;
-
-const join = (...segments: (string | number)[]) =>
-  '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
+// The fixed addresses of the screens they open again; a tab's own address opens the tab.
+const REOPENED = new Map(
+  Object.entries(APP_STACK).flatMap(([name, { web }]) =>
+    web &&
+    typeof web.path === 'string' &&
+    !('record' in web && web.record) &&
+    !Object.values(TAB_PATHS).includes(web.path)
+      ? [[web.path, name as StackName] as const]
+      : [],
+  ),
+);
 
 function focused(state: AnyState | undefined): Route | undefined {
   if (!state?.routes.length) return undefined;
@@ -60,44 +60,25 @@ function pathOfTab(route: Route | undefined): string {
   return TAB_PATHS[(tab?.name ?? 'FeedScreen') as TabName] ?? '/';
 }
 
-function pathOfScreen(route: Route): string {
-  const p = (route.params ?? {}) as Record<string, unknown>;
-  const text = (key: string) => String(p[key] ?? '');
-  switch (route.name) {
-    case 'BottomTab':
-      return pathOfTab(route);
-    case 'SolveExercisesCategories':
-      return join('homework', text('className'), text('subject'));
-    case 'SolveExercisesTasks':
-      return join('homework', text('className'), text('subject'), text('lesson'));
-    case 'SolveExercisesDetail': {
-      const task = p.task as { name?: unknown } | undefined;
-      const number = typeof p.taskIndex === 'number' ? p.taskIndex + 1 : '';
-      return join(
-        'homework',
-        text('className'),
-        text('subject'),
-        text('lesson'),
-        String(task?.name ?? ''),
-        number,
-      );
-    }
-    case 'ReportScreen': {
-      const subject = p.subject as object | undefined;
-      const type = p.subjectType as keyof typeof FORM_PATHS;
-      const empty = !subject || Object.keys(subject).length === 0;
-      return empty && type in FORM_PATHS ? FORM_PATHS[type] : RECORD_PATHS.ReportScreen;
-    }
-    default:
-      return FIXED_PATHS[route.name as keyof AppStackParamList] ?? '/';
+// A screen without an address of its own keeps the address of the one below it.
+function pathOf(routes: readonly Route[], at: number): string {
+  const route = routes[at];
+  if (!route) return '/';
+  if (route.name === 'BottomTab') return pathOfTab(route);
+  const web = webOf(route.name);
+  try {
+    if (web) return typeof web.path === 'string' ? web.path : web.path(route.params as never);
+  } catch {
+    // Params the address cannot be written from (a state the app did not make).
   }
+  return pathOf(routes, at - 1);
 }
 
 /** The address of the screen on top of the app stack. */
 export function addressOf(state: AnyState): string {
-  const root = focused(state);
-  const top = focused(root?.state);
-  return top ? pathOfScreen(top) : '/';
+  const stack = focused(state)?.state;
+  if (!stack?.routes.length) return '/';
+  return pathOf(stack.routes as Route[], stack.index ?? stack.routes.length - 1);
 }
 
 function build(tab: TabName, above: StackEntry[] = []): LinkState {
@@ -138,38 +119,31 @@ function homework([className, subject, book, lesson, number]: string[]): LinkSta
   return build('ThreadScreen', road);
 }
 
-function account(page: string | undefined): LinkState {
-  switch (page) {
-    case 'language':
-      return build('OtherScreen', [{ name: 'LanguageScreen' }]);
-    case 'policy':
-      return build('OtherScreen', [{ name: 'PolicyScreen' }]);
-    case 'contact':
-    case 'copyright':
-      return build('OtherScreen', [
-        {
-          name: 'ReportScreen',
-          params: { subject: {}, subjectType: page === 'contact' ? 'contact' : 'report' },
-        },
-      ]);
-    default:
-      return build('OtherScreen');
-  }
+// The tab whose address begins the given one, the longest first.
+function tabOf(path: string): TabName {
+  const within = (tab: TabName) => {
+    const base = TAB_PATHS[tab];
+    return base === '/' || path === base || path.startsWith(base + '/');
+  };
+  const tabs = (Object.keys(TAB_PATHS) as TabName[]).filter(within);
+  return tabs.sort((a, b) => TAB_PATHS[b].length - TAB_PATHS[a].length)[0] ?? 'FeedScreen';
 }
 
-/** The stack an address opens; an address the app does not know opens the feed. */
+function form(path: string): LinkState | undefined {
+  const type = (Object.keys(FORM_PATHS) as (keyof typeof FORM_PATHS)[]).find(
+    (key) => FORM_PATHS[key] === path,
+  );
+  if (!type) return undefined;
+  return build(tabOf(path), [{ name: 'ReportScreen', params: { subject: {}, subjectType: type } }]);
+}
+
+/** The stack an address opens; one the app does not know opens the tab it begins with. */
 export function stateOf(path: string): LinkState {
   const segments = segmentsOf(path);
   if (!segments) return build('FeedScreen');
-  const [first, ...rest] = segments;
-  switch (first) {
-    case 'homework':
-      return homework(rest);
-    case 'account':
-      return account(rest[0]);
-    case 'write':
-      return build('FeedScreen', [{ name: 'WriteScreen' }]);
-    default:
-      return build('FeedScreen');
-  }
+  const clean = addressPath(...segments);
+  if (segments[0] === 'homework' && segments.length > 1) return homework(segments.slice(1));
+  const reopened = REOPENED.get(clean);
+  if (reopened) return build(tabOf(clean), [{ name: reopened }]);
+  return form(clean) ?? build(tabOf(clean));
 }

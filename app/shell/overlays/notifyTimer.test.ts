@@ -16,7 +16,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('toast timer', () => {
-  it.each(['success', 'error'])('hides a %s message 2000 ms after it shows', (type) => {
+  it.each(['success', 'error'] as const)('hides a %s message 2000 ms after it shows', (type) => {
     const t = toast();
     t.set({ title: 'Done', type });
     jest.advanceTimersByTime(NOTIFY_HIDE_MS - 1);
@@ -61,7 +61,7 @@ describe('toast timer', () => {
 
   it('keeps one pending timer for any number of changes, and none after dispose', () => {
     const timer = createNotifyTimer(() => {});
-    for (const type of ['loading', 'success', 'error', 'loading'])
+    for (const type of ['loading', 'success', 'error', 'loading'] as const)
       timer.changed({ title: 'x', type });
     expect(jest.getTimerCount()).toBe(1);
     timer.dispose();

@@ -7,6 +7,7 @@ import { TextView } from '../../components/TextView';
 import { darkTheme, lightTheme } from '../../theme/theme';
 import { Menu } from './Menu';
 import { Notify } from './Notify';
+import type { NotifyType } from '../../state/appState';
 import { Popup, PopupBody } from '../../components/Popup';
 
 describe('Notify', () => {
@@ -41,7 +42,8 @@ describe('Notify', () => {
   it('shows nothing for a type it does not know', async () => {
     const { store } = renderWithApp(<Notify />);
     await settleApp();
-    act(() => store.getState().setNotify({ title: 'Hi', type: 'info' }));
+    // A type the types rule out, as a caller outside them could still hand over.
+    act(() => store.getState().setNotify({ title: 'Hi', type: 'info' as NotifyType }));
     expect(screen.queryByText('Hi')).toBeNull();
   });
 });

@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+// What each platform's variant of these modules gives; both sides are checked against them.
+
+export type Tracking = { request: () => Promise<unknown> };
+
+// True once the fonts have been dealt with (loaded or failed), or at once where nothing waits.
+export type UseCachedResources = () => boolean;
+
+// Turns a screen that loads on demand into one the stack can hold.
+export type LoadScreen = <P extends object>(
+  load: () => Promise<ComponentType<P>>,
+) => ComponentType<P>;
