@@ -185,9 +185,14 @@ describe('uploads', () => {
     await server.call('POST', '/post/', { content: 'Ảnh', images: [kept] }, lan);
     expect(server.uploadFolder.sweep(Date.now() + HOUR)).toBe(0);
     expect(server.uploadFolder.sweep(Date.now() + DAY + HOUR)).toBe(1);
-    const at = (link: string) => `${server.base}${new URL(link).pathname}`;
-    expect((await fetch(at(kept))).status).toBe(200);
-    expect((await fetch(at(loose))).status).toBe(404);
+    // Each body is read, so no half-read answer holds the server's close.
+    const status = async (link: string) => {
+      const answer = await fetch(`${server.base}${new URL(link).pathname}`);
+      await answer.arrayBuffer();
+      return answer.status;
+    };
+    expect(await status(kept)).toBe(200);
+    expect(await status(loose)).toBe(404);
   });
 });
 

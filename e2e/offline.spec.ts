@@ -3,8 +3,10 @@ import { type Page } from '@playwright/test';
 import { Translate } from '../app/i18n/translate';
 import { expect, test } from './fixtures';
 
-// A first visit: no stored settings, the interface in the browser's language.
-test.use({ language: 'browser' });
+// A first visit: no stored settings, the interface in the browser's language. No routes either:
+// Playwright turns the HTTP cache off once a route is set, and the solution's frame page comes from
+// that cache offline, as in a pupil's browser.
+test.use({ language: 'browser', outsideStubs: false });
 
 // What a pupil opened once opens again without a connection, marked as a saved copy (the app
 // starts in Vietnamese).

@@ -87,7 +87,7 @@ export function ProfileScreen() {
     }
     const sent = form;
     app.loading(true);
-    const answer = await putUserProfile(sent);
+    const { ok: answer } = await putUserProfile(sent);
     const { loading, message, T: t, user: current, setUser } = getApp();
     loading(false);
     if (!answer) {

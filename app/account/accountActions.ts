@@ -23,7 +23,7 @@ export function deletionRequestText(user: UserRecord): string {
 // Gives whether the operators received the request; only then may the caller sign the user out.
 export async function requestAccountDeletion(user: UserRecord): Promise<boolean> {
   try {
-    const { delivered } = await sentContact(deletionRequestText(user));
+    const { ok: delivered } = await sentContact(deletionRequestText(user));
     return delivered;
   } catch {
     return false;

@@ -1,4 +1,5 @@
 import { flush } from '../../test/async';
+import { offline, ok } from '../../test/outcome';
 import type { IdentityListener } from '../api/identityContract';
 import { getGlobalUser, setGlobalUser } from '../storage/session';
 import { isSigningIn, listenForSignIn, startSignIn } from './signInFlow';
@@ -42,7 +43,7 @@ beforeEach(() => {
   listeners = [];
   setGlobalUser(undefined);
   identityHolds(undefined);
-  mockEndpoints.postAuth.mockResolvedValue(serverUser);
+  mockEndpoints.postAuth.mockResolvedValue(ok(serverUser));
 });
 
 describe('listening while the popup is open', () => {
@@ -73,9 +74,9 @@ describe('listening while the popup is open', () => {
   });
 
   it.each([
-    ['no answer', null],
-    ['an answer without _id', { displayName: 'Lan', accessToken: 'x' }],
-    ['an empty _id', { _id: '' }],
+    ['no answer', offline],
+    ['an answer without _id', ok({ _id: '', displayName: 'Lan', accessToken: 'x' })],
+    ['an empty _id', ok({ _id: '' })],
   ])('stays open without a message on %s', async (_name, answer) => {
     mockEndpoints.postAuth.mockResolvedValue(answer);
     identityHolds(account);
@@ -114,7 +115,7 @@ describe('listening while the popup is open', () => {
 
     popup.stop();
     expect(unsubscribe).toHaveBeenCalled();
-    answer(serverUser);
+    answer(ok(serverUser));
     await flush();
     expect(popup.close).not.toHaveBeenCalled();
   });

@@ -185,16 +185,17 @@ describe('endpoints', () => {
   });
 
   test('an empty notification token sends nothing', async () => {
-    await expect(api.postNotificationToken('')).resolves.toBeNull();
-    await expect(api.postNotificationToken(undefined)).resolves.toBeNull();
+    await expect(api.postNotificationToken('')).resolves.toMatchObject({ ok: false });
+    await expect(api.postNotificationToken(undefined)).resolves.toMatchObject({ ok: false });
     expect(seen).toEqual([]);
   });
 
-  test('writing calls report delivery beside the answer', async () => {
+  test('a writing call is delivered as it came; a reading call refuses what is not its list', async () => {
     await expect(api.postComment({ content: 'c', images: [], postId: 'p' })).resolves.toEqual({
-      delivered: true,
-      answer: { _id: 'x' },
+      ok: true,
+      status: 200,
+      value: { _id: 'x' },
     });
-    await expect(api.getPosts()).resolves.toEqual({ _id: 'x' });
+    await expect(api.getPosts()).resolves.toEqual({ ok: false, reason: 'shape', status: 200 });
   });
 });

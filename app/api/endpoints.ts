@@ -1,85 +1,95 @@
 import { AppConfig } from '../storage/config';
-import { HttpService, send, type HttpOutcome } from './httpService';
-import type {
-  CommentRecord,
-  MessageRecord,
-  NewComment,
-  NewMessage,
-  NewPost,
-  PostRecord,
-  ProfileValues,
-  ThreadRecord,
-  UserRecord,
+import { send } from './httpService';
+import { failure, type Outcome } from './outcome';
+import {
+  commentSchema,
+  messageSchema,
+  postSchema,
+  readList,
+  readRecord,
+  threadSchema,
+  userSchema,
+  type CommentRecord,
+  type MessageRecord,
+  type NewComment,
+  type NewMessage,
+  type NewPost,
+  type PostRecord,
+  type ProfileValues,
+  type ThreadRecord,
+  type UserRecord,
 } from './records';
 
-// A writing call: the decoded answer (or nothing) and whether the server took the request.
-export type Sent<T = unknown> = { delivered: boolean; answer: T | null };
-
-function sent<T>(outcome: HttpOutcome<T>): Sent<T> {
-  return { delivered: outcome.delivered, answer: outcome.delivered ? outcome.answer : null };
-}
+// Every call gives one tagged outcome: `ok` with the answer read through its record's schema, or
+// why there is none. The answers of writing calls are delivered as they came and not read.
 
 const url = (path: string) => `${AppConfig.host}${path}`;
 
-export function getPosts(page = 0, userId?: string): Promise<PostRecord[] | null> {
-  return HttpService.get<PostRecord[]>(url('/post/'), { page, userId });
+export async function getPosts(page = 0, userId?: string): Promise<Outcome<PostRecord[]>> {
+  return readList(postSchema, await send('GET', url('/post/'), { page, userId }));
 }
 
-export function getComments(postId: string, page = 0, limit = 10): Promise<CommentRecord[] | null> {
-  return HttpService.get<CommentRecord[]>(url('/comment/'), { page, limit, postId });
+export async function getComments(
+  postId: string,
+  page = 0,
+  limit = 10,
+): Promise<Outcome<CommentRecord[]>> {
+  return readList(commentSchema, await send('GET', url('/comment/'), { page, limit, postId }));
 }
 
-export function getMessages(threadId: string, page = 0): Promise<MessageRecord[] | null> {
-  return HttpService.get<MessageRecord[]>(url(`/thread/${threadId}/message`), { page, limit: 12 });
+export async function getMessages(threadId: string, page = 0): Promise<Outcome<MessageRecord[]>> {
+  const answer = await send('GET', url(`/thread/${threadId}/message`), { page, limit: 12 });
+  return readList(messageSchema, answer);
 }
 
-export async function likePost(postId: string): Promise<Sent> {
-  return sent(await send('POST', url(`/post/${postId}/like`), {}));
+export function likePost(postId: string): Promise<Outcome<unknown>> {
+  return send('POST', url(`/post/${postId}/like`), {});
 }
 
 // The identity service's own serialisation of the account, `uid` included.
-export function postAuth(identityUser: object): Promise<UserRecord | null> {
-  return HttpService.post<UserRecord>(url('/user/auth'), identityUser);
+export async function postAuth(identityUser: object): Promise<Outcome<UserRecord>> {
+  return readRecord(userSchema, await send('POST', url('/user/auth'), identityUser));
 }
 
-export async function postComment(record: NewComment): Promise<Sent<CommentRecord>> {
+export function postComment(record: NewComment): Promise<Outcome<unknown>> {
   const body = { content: record.content, images: record.images, postId: record.postId };
-  return sent(await send<CommentRecord>('POST', url('/comment'), body));
+  return send('POST', url('/comment'), body);
 }
 
-export async function postMessage(
-  threadId: string,
-  record: NewMessage,
-): Promise<Sent<MessageRecord>> {
+export function postMessage(threadId: string, record: NewMessage): Promise<Outcome<unknown>> {
   const body = { content: record.content, images: record.images };
-  return sent(await send<MessageRecord>('POST', url(`/thread/${threadId}/message`), body));
+  return send('POST', url(`/thread/${threadId}/message`), body);
 }
 
-export async function postNotificationToken(token: string | null | undefined): Promise<unknown> {
-  if (!token) return null;
-  return HttpService.post(url('/user/add-notification-token'), token);
+export async function postNotificationToken(
+  token: string | null | undefined,
+): Promise<Outcome<unknown>> {
+  if (!token) return failure('input');
+  return send('POST', url('/user/add-notification-token'), token);
 }
 
-export async function postPost(record: NewPost): Promise<Sent<PostRecord>> {
+export function postPost(record: NewPost): Promise<Outcome<unknown>> {
   const body = { content: record.content, images: record.images };
-  return sent(await send<PostRecord>('POST', url('/post/'), body));
+  return send('POST', url('/post/'), body);
 }
 
-export function postThread(targetId: string): Promise<ThreadRecord | null> {
-  return HttpService.post<ThreadRecord>(url('/thread'), { targetId });
+export async function postThread(targetId: string): Promise<Outcome<ThreadRecord>> {
+  return readRecord(threadSchema, await send('POST', url('/thread'), { targetId }));
 }
 
-export function putUserProfile(record: ProfileValues): Promise<UserRecord | null> {
+// Any answer other than nothing counts as taken.
+export async function putUserProfile(record: ProfileValues): Promise<Outcome<unknown>> {
   const { displayName, photoURL, birthday, phoneNumber, gender, introduce, email, ...rest } =
     record;
   const body = { displayName, photoURL, birthday, phoneNumber, gender, introduce, email, ...rest };
-  return HttpService.post<UserRecord>(url('/user/profile'), body);
+  const answer = await send('POST', url('/user/profile'), body);
+  return answer.ok && answer.value === null ? failure('shape', answer.status) : answer;
 }
 
-export async function removePost(postId: string): Promise<Sent> {
-  return sent(await send('DELETE', url(`/post/${postId}`)));
+export function removePost(postId: string): Promise<Outcome<unknown>> {
+  return send('DELETE', url(`/post/${postId}`));
 }
 
-export async function sentContact(text: string): Promise<Sent> {
-  return sent(await send('POST', url('/app/contact'), { subject: AppConfig.appName, text }));
+export function sentContact(text: string): Promise<Outcome<unknown>> {
+  return send('POST', url('/app/contact'), { subject: AppConfig.appName, text });
 }

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { decodeStr, encodeStr } from './envelope';
+import { base64ToBinary, binaryToBase64, decodeStr, encodeStr, isBase64 } from './envelope';
 
 const nodeEncode = (text: string) =>
   Buffer.from(text, 'utf8').toString('base64').split('').reverse().join('');
@@ -42,6 +42,12 @@ describe('envelope', () => {
   test.each([
     ['not Base64 at all', '*&^%', 'string'],
     ['Base64 without its padding', 'WY', 'string'],
+    [
+      'padding inside the text',
+      encodeStr('abcd').replace(/^(.)/, '=$1').slice(0, -1) + 'x',
+      'string',
+    ],
+    ['three padding characters', 'A===', 'string'],
     ['valid Base64 that is not JSON', encodeStr('abc'), 'json'],
   ])('refuses %s', (_name, encoded, type) => {
     expect(() => decodeStr(encoded, type)).toThrow();
@@ -57,5 +63,30 @@ describe('envelope', () => {
         expect(decodeStr(nodeEncode(value.content), 'string')).toBe(value.content);
       }),
     );
+  });
+
+  test('reads standard padded Base64 by its class and its length alone', () => {
+    expect(['', 'YWJj', 'YWI=', 'YQ==', 'YWJjZA=='].every(isBase64)).toBe(true);
+    expect(['YWJ', 'YQ=', 'Y===', 'YW=j', '=YWJ', 'YW J', 'YWJj\n'].some(isBase64)).toBe(false);
+  });
+
+  test('the stand-in codec agrees with the platform one', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 40 }), (bytes) => {
+        const binary = String.fromCharCode(...bytes);
+        expect(binaryToBase64(binary)).toBe(btoa(binary));
+        expect(base64ToBinary(btoa(binary))).toBe(binary);
+      }),
+    );
+  });
+
+  test('a 40 MiB answer decodes without a stack error', () => {
+    const value = { displayName: 'Nguyễn '.repeat(3_600_000) };
+    const base64 = Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
+    const encoded = Buffer.from(base64, 'latin1').reverse().toString('latin1');
+    expect(encoded.length).toBeGreaterThan(40 * 1024 * 1024);
+    expect(decodeStr(encoded, 'json')).toEqual(value);
+    // Damaged at its far end, it fails as a plain error, never as a stack overflow.
+    expect(() => decodeStr(`*${encoded}`, 'json')).toThrow('not Base64');
   });
 });

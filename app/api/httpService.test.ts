@@ -186,23 +186,23 @@ describe('HttpService answers', () => {
   test('the tagged outcome tells a delivered request from a failed one', async () => {
     reply = { status: 204 };
     await expect(send('POST', `${base}/post/p/like`, {})).resolves.toEqual({
-      delivered: true,
+      ok: true,
       status: 204,
-      answer: null,
+      value: null,
     });
     reply = { status: 401, body: '{"error":"Unauthorized"}' };
     await expect(send('POST', `${base}/comment`, {})).resolves.toEqual({
-      delivered: false,
+      ok: false,
       reason: 'status',
       status: 401,
     });
     reply = { body: '{"type":"json","data":"@@"}' };
     await expect(send('GET', `${base}/post/`)).resolves.toMatchObject({
-      delivered: false,
+      ok: false,
       reason: 'envelope',
     });
     await expect(send('GET', 'http://127.0.0.1:1/x')).resolves.toEqual({
-      delivered: false,
+      ok: false,
       reason: 'network',
     });
   });

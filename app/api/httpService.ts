@@ -1,13 +1,7 @@
 import { getGlobalUser } from '../storage/session';
 import { decodeStr, encodeStr } from './envelope';
-import { request, type RequestFailure } from './request';
-
-export type FailReason = 'encode' | 'envelope' | RequestFailure;
-
-// What happened to one request. The public answer of `get`/`post`/`delete` is derived from it.
-export type HttpOutcome<T = unknown> =
-  | { delivered: true; status: number; answer: T | null }
-  | { delivered: false; reason: FailReason; status?: number };
+import { failure, valueOf, type Outcome } from './outcome';
+import { request } from './request';
 
 type Method = 'GET' | 'POST' | 'DELETE';
 type Query = Record<string, string | number | boolean | null | undefined>;
@@ -55,11 +49,12 @@ function answerOf(body: unknown): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-export async function send<T = unknown>(
+// What happened to one request: the decoded answer (null for an empty one) or why there is none.
+export async function send(
   method: Method,
   url: string,
   payload?: unknown,
-): Promise<HttpOutcome<T>> {
+): Promise<Outcome<unknown>> {
   let target: string;
   const init: RequestInit = { method };
   try {
@@ -75,30 +70,26 @@ export async function send<T = unknown>(
     }
     init.headers = headers;
   } catch {
-    return { delivered: false, reason: 'encode' };
+    return failure('input');
   }
 
   const outcome = await request(target, init);
-  if (!outcome.ok) return { delivered: false, reason: outcome.reason, status: outcome.status };
+  if (!outcome.ok) return outcome;
   const { status } = outcome;
-  const answer = answerOf(outcome.body);
-  if (!answer.ok) return { delivered: false, reason: 'envelope', status };
-  return { delivered: true, status, answer: answer.value as T | null };
-}
-
-export function answer<T>(outcome: HttpOutcome<T>): T | null {
-  return outcome.delivered ? outcome.answer : null;
+  const answer = answerOf(outcome.value);
+  if (!answer.ok) return failure('envelope', status);
+  return { ok: true, status, value: answer.value };
 }
 
 // Delivers the decoded answer or nothing; never throws.
 export const HttpService = {
-  async get<T = unknown>(url: string, params: Record<string, unknown> = {}): Promise<T | null> {
-    return answer(await send<T>('GET', url, params));
+  async get(url: string, params: Record<string, unknown> = {}): Promise<unknown> {
+    return valueOf(await send('GET', url, params));
   },
-  async post<T = unknown>(url: string, body: unknown): Promise<T | null> {
-    return answer(await send<T>('POST', url, body));
+  async post(url: string, body: unknown): Promise<unknown> {
+    return valueOf(await send('POST', url, body));
   },
-  async delete<T = unknown>(url: string, params?: Query): Promise<T | null> {
-    return answer(await send<T>('DELETE', url, params));
+  async delete(url: string, params?: Query): Promise<unknown> {
+    return valueOf(await send('DELETE', url, params));
   },
 };

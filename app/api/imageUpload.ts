@@ -86,8 +86,8 @@ export async function postImage(part: Blob, target: UploadTarget = imageHost()) 
     { method: 'POST', headers: { Authorization: `Client-ID ${target.clientId}` }, body: form },
     { timeoutMs: ServiceConfig.uploadTimeoutMs },
   );
-  if (!outcome.ok || outcome.status !== 200 || typeof outcome.body !== 'object') return null;
-  const link = (outcome.body as { data?: { link?: unknown } } | null)?.data?.link;
+  if (!outcome.ok || outcome.status !== 200 || typeof outcome.value !== 'object') return null;
+  const link = (outcome.value as { data?: { link?: unknown } } | null)?.data?.link;
   return typeof link === 'string' && link !== '' ? link : null;
 }
 

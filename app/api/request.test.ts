@@ -38,20 +38,12 @@ afterEach(() => {
 
 describe('request', () => {
   it.each<[string, Handler, unknown]>([
-    [
-      'JSON',
-      (_q, res) => res.end('{"a":[1]}'),
-      { ok: true, status: 200, text: '{"a":[1]}', body: { a: [1] } },
-    ],
-    [
-      'text',
-      (_q, res) => res.end('<p>hi</p>'),
-      { ok: true, status: 200, text: '<p>hi</p>', body: '<p>hi</p>' },
-    ],
+    ['JSON', (_q, res) => res.end('{"a":[1]}'), { ok: true, status: 200, value: { a: [1] } }],
+    ['text', (_q, res) => res.end('<p>hi</p>'), { ok: true, status: 200, value: '<p>hi</p>' }],
     [
       'an empty body',
       (_q, res) => res.writeHead(204).end(),
-      { ok: true, status: 204, text: '', body: null },
+      { ok: true, status: 204, value: null },
     ],
     [
       'a 404',

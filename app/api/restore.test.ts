@@ -1,4 +1,5 @@
 import { deferred, flush } from '../../test/async';
+import { offline, ok } from '../../test/outcome';
 import { getGlobalUser, setGlobalUser } from '../storage/session';
 import { completeSignIn, restoreSignedInUser } from './restore';
 
@@ -21,7 +22,7 @@ beforeEach(() => {
   setGlobalUser(undefined);
   mockIdentity.getCurrentUser.mockResolvedValue(account);
   mockIdentity.registerForPushNotificationsAsync.mockResolvedValue(undefined);
-  mockEndpoints.postAuth.mockResolvedValue(serverUser);
+  mockEndpoints.postAuth.mockResolvedValue(ok(serverUser));
   mockEndpoints.postNotificationToken.mockResolvedValue(undefined);
 });
 
@@ -46,12 +47,12 @@ describe('restoreSignedInUser', () => {
       'the identity service failing',
       () => mockIdentity.getCurrentUser.mockRejectedValue(new Error('x')),
     ],
-    ['no server answer', () => mockEndpoints.postAuth.mockResolvedValue(undefined)],
+    ['no server answer', () => mockEndpoints.postAuth.mockResolvedValue(offline)],
     [
       'an answer without _id',
-      () => mockEndpoints.postAuth.mockResolvedValue({ displayName: 'Lan' }),
+      () => mockEndpoints.postAuth.mockResolvedValue(ok({ _id: '', displayName: 'Lan' })),
     ],
-    ['an empty _id', () => mockEndpoints.postAuth.mockResolvedValue({ _id: '' })],
+    ['an empty _id', () => mockEndpoints.postAuth.mockResolvedValue(ok({ _id: '' }))],
     ['postAuth throwing', () => mockEndpoints.postAuth.mockRejectedValue(new Error('offline'))],
   ])('stays signed out on %s, quietly', async (_name, arrange) => {
     arrange();
@@ -118,7 +119,7 @@ describe('a late restore', () => {
 
     await meanwhile();
     const userBefore = getGlobalUser();
-    late.resolve({ _id: 'stale', accessToken: 'old' });
+    late.resolve(ok({ _id: 'stale', accessToken: 'old' }));
 
     await expect(pending).resolves.toBeUndefined();
     expect(setUser).not.toHaveBeenCalled();
@@ -134,7 +135,7 @@ describe('a late restore', () => {
     const pending = restoreSignedInUser({ setUser, stillWanted: () => alive });
     await flush();
     alive = false;
-    late.resolve(serverUser);
+    late.resolve(ok(serverUser));
 
     await expect(pending).resolves.toBeUndefined();
     expect(setUser).not.toHaveBeenCalled();

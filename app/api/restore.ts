@@ -39,7 +39,8 @@ export async function completeSignIn(
 ): Promise<UserRecord | undefined> {
   if (!stillWanted) round += 1;
   try {
-    const answer = await postAuth(identityUser);
+    const outcome = await postAuth(identityUser);
+    const answer = outcome.ok ? outcome.value : undefined;
     if (!hasId(answer) || (stillWanted && !stillWanted())) return undefined;
     setUser(answer);
     setGlobalUser(answer);

@@ -10,7 +10,7 @@ import { ImagesPopup } from '../components/ImagesPopup';
 import { List } from '../components/List';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { Container } from '../components/primitives';
-import { usePagedLoad } from '../components/usePagedLoad';
+import { usePaged } from '../components/loading/usePaged';
 import { usePendingImages } from '../components/usePendingImages';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
@@ -41,7 +41,7 @@ export function CommentScreen() {
     refreshing,
     failed,
     refresh: onRefresh,
-  } = usePagedLoad<CommentRecord>(post._id, (n) => getComments(post._id, n, LOAD_SIZE));
+  } = usePaged<CommentRecord>(post._id, (n) => getComments(post._id, n, LOAD_SIZE));
   const [text, setText] = useState('');
   const pictures = usePendingImages();
   const { images, setImages } = pictures;
@@ -77,7 +77,7 @@ export function CommentScreen() {
     getApp().loading(false);
     if (!alive.current) return;
     // A comment the server did not take gives the text back; its pictures were never cleared.
-    if (!result.delivered) {
+    if (!result.ok) {
       setText(typed);
       getApp().message(getApp().T(COMMENT_FAILED), 'error');
       return;

@@ -7,13 +7,15 @@ import { confirm } from '../components/confirm';
 import { AppConfig } from '../storage/config';
 import { nextFrame } from '../../test/act';
 import { deferred } from '../../test/async';
+import type { Outcome } from '../api/outcome';
+import { offline, ok } from '../../test/outcome';
 import { renderScreen, settleApp } from '../../test/renderWithApp';
 import { FeedScreen } from './FeedScreen';
 
 jest.mock('../api/endpoints', () => ({
   getPosts: jest.fn(),
   removePost: jest.fn(),
-  likePost: jest.fn(async () => ({ delivered: true, answer: null })),
+  likePost: jest.fn(async () => ({ ok: true, status: 200, value: null })),
 }));
 jest.mock('../components/confirm', () => ({ confirm: jest.fn(), ConfirmHost: () => null }));
 
@@ -53,7 +55,7 @@ const entry = (menu: { menus: { name: string; onPress?: () => void }[] }, name: 
 
 beforeEach(() => {
   jest.clearAllMocks();
-  posts.mockResolvedValue(FEED);
+  posts.mockResolvedValue(ok(FEED));
 });
 
 describe('FeedScreen', () => {
@@ -107,14 +109,14 @@ describe('FeedScreen', () => {
           ['Accept', 'default'],
         ],
       ]);
-      const answer = deferred<{ delivered: boolean; answer: null }>();
+      const answer = deferred<Outcome<unknown>>();
       remove.mockReturnValue(answer.promise);
       const loadsBefore = posts.mock.calls.length;
       act(() => buttons[1].onPress!());
       expect(remove).toHaveBeenCalledWith('p1');
       // Nothing claims success before the server has answered.
       expect(view.store.getState().notify?.type).toBe('loading');
-      await act(async () => answer.resolve({ delivered, answer: null }));
+      await act(async () => answer.resolve(delivered ? ok(null) : offline));
       expect(view.store.getState().notify).toEqual({ title, type });
       expect(posts.mock.calls.slice(loadsBefore)).toEqual([[0]]);
     },
@@ -146,7 +148,7 @@ describe('FeedScreen', () => {
   });
 
   test('a failed first load says so; the header asks a guest to sign in', async () => {
-    posts.mockResolvedValue(null);
+    posts.mockResolvedValue(offline);
     const view = await openFeed();
     expect(
       screen.getByText('Could not load. Check your connection and pull down to try again.'),

@@ -1,4 +1,4 @@
-import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,6 +8,7 @@ import { getUserValue } from '../api/userHelpers';
 import { confirm } from '../components/confirm';
 import { Header, HeaderAction, HeaderActionIcon, HeaderActionImage } from '../components/Header';
 import { List } from '../components/List';
+import { usePaged } from '../components/loading/usePaged';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { ContainerView } from '../components/primitives';
 import { useNav } from '../navigation/nav';
@@ -31,53 +32,17 @@ export function FeedScreen() {
   const nav = useNav();
   const route = useRoute<RouteProp<TabParamList, 'FeedScreen'>>();
 
-  const [posts, setPosts] = useState<PostRecord[]>([]);
-  const [page, setPage] = useState(0);
-  const [refreshing, setRefreshing] = useState(true);
-  const [failed, setFailed] = useState(false);
+  // Page 0 afresh each time the feed regains focus (back from writing, a comment or a member).
+  const {
+    rows: posts,
+    page,
+    onPage,
+    refreshing,
+    failed,
+    refresh,
+    edit,
+  } = usePaged<PostRecord>('feed', (n) => getPosts(n), { reloadOnFocus: true });
   const [preview, setPreview] = useState<string[]>([]);
-  const loads = useRef({ running: 0, generation: 0, alive: true });
-
-  useEffect(() => {
-    const state = loads.current;
-    state.alive = true;
-    return () => {
-      state.alive = false;
-    };
-  }, []);
-
-  const loadData = useCallback((pageNumber: number) => {
-    const state = loads.current;
-    // A page asked for before the latest reload of page 0 belongs to the list that reload replaced.
-    if (pageNumber === 0) state.generation += 1;
-    const generation = state.generation;
-    state.running += 1;
-    setRefreshing(true);
-    getPosts(pageNumber).then((answer) => {
-      if (!state.alive) return;
-      state.running -= 1;
-      if (state.running === 0) setRefreshing(false);
-      if (generation !== state.generation) return;
-      setFailed(answer === null);
-      if (!Array.isArray(answer)) return;
-      setPosts((held) => (pageNumber === 0 ? answer : [...held, ...answer]));
-    });
-  }, []);
-
-  const refresh = useCallback(() => {
-    setPage(0);
-    loadData(0);
-  }, [loadData]);
-
-  const onPage = useCallback(
-    (next: number) => {
-      setPage(next);
-      loadData(next);
-    },
-    [loadData],
-  );
-
-  useFocusEffect(refresh);
 
   // Likes are the viewer's: a sign-in, a sign-out or the restore at start loads page 0 again.
   const viewer = user?._id ?? '';
@@ -92,30 +57,30 @@ export function FeedScreen() {
     (postId: string) => {
       const app = getApp();
       app.hidePost(postId);
-      setPosts((held) => withoutFirst(held, postId));
+      edit((held) => withoutFirst(held, postId));
       app.message(app.T('Post has been hidden successfully!'), 'success');
     },
-    [getApp],
+    [getApp, edit],
   );
 
   const blockUser = useCallback(
     (userId: string) => {
       const app = getApp();
       app.blockUser(userId);
-      setPosts((held) => withoutAuthor(held, userId));
+      edit((held) => withoutAuthor(held, userId));
       app.message(app.T('User blocked successfully!'), 'success');
     },
-    [getApp],
+    [getApp, edit],
   );
 
   const removeNow = useCallback(
     async (post: PostRecord) => {
       getApp().loading(true);
-      const { delivered } = await removePost(post._id);
+      const { ok: delivered } = await removePost(post._id);
       const app = getApp();
       if (delivered) app.message(app.T('Post deleted successfully!'), 'success');
       else app.message(app.T('The post could not be deleted. Please try again!'), 'error');
-      if (loads.current.alive) refresh();
+      refresh();
     },
     [getApp, refresh],
   );
@@ -174,9 +139,6 @@ export function FeedScreen() {
   useEffect(() => {
     postsRef.current = posts;
   }, [posts]);
-  // The params are the report form's message to this screen, an outside event as far as the
-  // feed's state goes; applying it here is the one way to see it.
-  /* eslint-disable react-hooks/set-state-in-effect */
   useEffect(() => {
     const action = params?.action;
     if (!action) return;
@@ -187,7 +149,6 @@ export function FeedScreen() {
       if (author) blockUser(author);
     }
   }, [params, nav, hidePost, blockUser]);
-  /* eslint-enable react-hooks/set-state-in-effect */
 
   const needsSignIn = useCallback(() => {
     if (isSignedIn(getApp().user)) return false;

@@ -4,6 +4,8 @@ import { likePost } from '../api/endpoints';
 import type { PostRecord } from '../api/records';
 import { flushInAct } from '../../test/act';
 import { deferred } from '../../test/async';
+import type { Outcome } from '../api/outcome';
+import { offline, ok } from '../../test/outcome';
 import { renderWithApp, settleApp } from '../../test/renderWithApp';
 import { PostItem } from './PostItem';
 
@@ -59,7 +61,7 @@ describe('PostItem', () => {
   });
 
   test('a like shows at once and a second tap takes it back, one request each', async () => {
-    like.mockResolvedValue({ delivered: true, answer: {} });
+    like.mockResolvedValue(ok({}));
     await card(post());
     expect(screen.getByText('Like')).toBeTruthy();
     expect(screen.getByTestId('HeartOutline')).toBeTruthy();
@@ -77,23 +79,23 @@ describe('PostItem', () => {
   });
 
   test('a like the server did not take is undone on the card', async () => {
-    const answer = deferred<{ delivered: boolean; answer: null }>();
+    const answer = deferred<Outcome<unknown>>();
     like.mockReturnValue(answer.promise);
     await card(post({ liked: true, likeCount: 1 }));
     fireEvent.press(likeButton());
     expect(screen.getByText('Like')).toBeTruthy();
-    await act(async () => answer.resolve({ delivered: false, answer: null }));
+    await act(async () => answer.resolve(offline));
     expect(screen.getByText('1 Unlike')).toBeTruthy();
   });
 
   test('a new record from the owner replaces the copy, and a late failure leaves it alone', async () => {
-    const answer = deferred<{ delivered: boolean; answer: null }>();
+    const answer = deferred<Outcome<unknown>>();
     like.mockReturnValue(answer.promise);
     const { rerender } = await card(post());
     fireEvent.press(likeButton());
     rerender(<PostItem item={post({ likeCount: 7 })} onComment={() => {}} />);
     expect(screen.getByText('7 Like')).toBeTruthy();
-    await act(async () => answer.resolve({ delivered: false, answer: null }));
+    await act(async () => answer.resolve(offline));
     expect(screen.getByText('7 Like')).toBeTruthy();
   });
 

@@ -61,7 +61,7 @@ function usePostCopy(item: PostRecord | undefined) {
     if (!copy) return;
     const base = item;
     setCopy((shown) => (shown ? toggledLike(shown) : shown));
-    likePost(copy._id).then(({ delivered }) => {
+    likePost(copy._id).then(({ ok: delivered }) => {
       // An undo applies only to the copy it was made on; a fresh record has the server's values.
       if (delivered || !alive.current || current.current !== base) return;
       setCopy((shown) => (shown ? toggledLike(shown) : shown));

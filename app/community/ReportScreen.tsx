@@ -63,7 +63,7 @@ export function ReportScreen() {
     }
     app.loading(true);
     const text = composeReport({ appName: AppConfig.appName, email, object, mode, message });
-    const { delivered } = await sentContact(text);
+    const { ok: delivered } = await sentContact(text);
     const { loading, message: toast, T: t } = getApp();
     loading(false);
     if (!delivered) {

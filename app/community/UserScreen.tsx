@@ -7,7 +7,7 @@ import type { PostRecord, UserRecord } from '../api/records';
 import { getUserValue } from '../api/userHelpers';
 import { Header } from '../components/Header';
 import { List } from '../components/List';
-import { usePagedLoad } from '../components/usePagedLoad';
+import { usePaged } from '../components/loading/usePaged';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import {
   ButtonViewInline,
@@ -50,7 +50,7 @@ export function UserScreen() {
     refreshing,
     failed,
     refresh: onRefresh,
-  } = usePagedLoad<PostRecord>(member._id, (n) => getPosts(n, member._id));
+  } = usePaged<PostRecord>(member._id, (n) => getPosts(n, member._id));
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
   const blockUser = useCallback(

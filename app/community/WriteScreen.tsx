@@ -58,7 +58,7 @@ export function WriteScreen() {
     getApp().loading(false);
     if (!alive.current) return;
     // Only a post the server took closes the screen; otherwise the text and pictures stay.
-    if (!result.delivered) {
+    if (!result.ok) {
       getApp().message(getApp().T(POST_FAILED), 'error');
       return;
     }

@@ -2,8 +2,11 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
+import { deferred } from '../../test/async';
+import { offline, ok } from '../../test/outcome';
 import { renderScreen, settleApp } from '../../test/renderWithApp';
 import * as endpoints from '../api/endpoints';
+import type { Outcome } from '../api/outcome';
 import type { CommentRecord, PostRecord } from '../api/records';
 import { CommentScreen } from './CommentScreen';
 import { WriteScreen } from './WriteScreen';
@@ -107,7 +110,7 @@ describe('WriteScreen', () => {
 
     // Newest first: B's badge is the first.
     fireEvent.press(screen.getAllByTestId('UploadItemRemove')[0]);
-    api.postPost.mockResolvedValue({ delivered: true, answer: null });
+    api.postPost.mockResolvedValue(ok(null));
     await act(async () => fireEvent.press(screen.getByTestId('WriteScreenPost')));
     expect(api.postPost).toHaveBeenCalledWith({ content: 'Bài tập toán', images: [link('A')] });
   });
@@ -121,7 +124,7 @@ describe('WriteScreen', () => {
     fireEvent.press(screen.getAllByTestId('UploadItemRemove')[1]);
     expect(shownUrls()).toEqual([link('C'), link('A')]);
     fireEvent.changeText(screen.getByTestId('WriteInput'), '   ');
-    api.postPost.mockResolvedValue({ delivered: true, answer: null });
+    api.postPost.mockResolvedValue(ok(null));
     await act(async () => fireEvent.press(screen.getByTestId('WriteScreenSend')));
 
     expect(api.postPost).toHaveBeenCalledWith({ content: '   ', images: [link('A'), link('C')] });
@@ -134,7 +137,7 @@ describe('WriteScreen', () => {
     fireEvent.changeText(screen.getByTestId('WriteInput'), 'Hello');
     await pick('A');
     await finishUpload('A');
-    api.postPost.mockResolvedValue({ delivered: false, answer: null });
+    api.postPost.mockResolvedValue(offline);
     await act(async () => fireEvent.press(screen.getByTestId('WriteScreenPost')));
 
     expect(currentRoute()?.name).toBe('WriteScreen');
@@ -173,7 +176,7 @@ describe('CommentScreen', () => {
   const input = () => screen.getByTestId('CommentInput');
   const send = () => act(async () => fireEvent.press(screen.getByTestId('CommentSent')));
 
-  beforeEach(() => api.getComments.mockResolvedValue([]));
+  beforeEach(() => api.getComments.mockResolvedValue(ok([])));
 
   test('a guest tapping send gets the sign-in popup and keeps the text', async () => {
     const { store } = await open({ signedIn: false });
@@ -196,7 +199,7 @@ describe('CommentScreen', () => {
 
   test("a comment's picture opens the preview with that comment's pictures; closing empties it", async () => {
     const pictures = [link('x'), link('y')];
-    api.getComments.mockResolvedValue([{ ...rows(1)[0], images: pictures }]);
+    api.getComments.mockResolvedValue(ok([{ ...rows(1)[0], images: pictures }]));
     await open();
     expect(screen.queryByTestId('PreviewImagesPopup')).toBeNull();
     fireEvent.press(screen.getByTestId('Comment').findAllByProps({ testID: 'PostImage' })[1]);
@@ -212,7 +215,7 @@ describe('CommentScreen', () => {
     expect(toast(store)).toEqual({ title: 'The content must not be empty!', type: 'error' });
     expect(api.postComment).not.toHaveBeenCalled();
 
-    api.postComment.mockResolvedValue({ delivered: true, answer: null });
+    api.postComment.mockResolvedValue(ok(null));
     fireEvent.changeText(input(), '  hay quá  ');
     await send();
     expect(api.postComment).toHaveBeenCalledWith({
@@ -258,7 +261,7 @@ describe('CommentScreen', () => {
     await pick('A');
     await finishUpload('A');
     fireEvent.changeText(input(), 'Cảm ơn bạn');
-    api.postComment.mockResolvedValue({ delivered: false, answer: null });
+    api.postComment.mockResolvedValue(offline);
     await send();
 
     expect(api.postComment).toHaveBeenCalledWith({
@@ -274,8 +277,36 @@ describe('CommentScreen', () => {
     expect(screen.getAllByTestId('UploadItem-uploaded')).toHaveLength(1);
   });
 
+  test('page 1 answering slowly while the list moves on loses no comment', async () => {
+    const slow = deferred<Outcome<CommentRecord[]>>();
+    api.getComments.mockImplementation(async (_, page = 0) =>
+      page === 1 ? slow.promise : ok(rows(page === 2 ? 5 : 10, page * 10)),
+    );
+    await open();
+    const list = () => screen.UNSAFE_getByType(FlashList);
+    const scroll = (y: number) =>
+      fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
+    const end = () => act(async () => list().props.onEndReached?.());
+    scroll(400);
+    await end();
+    // A small scroll up and back down while page 1 is on its way.
+    scroll(300);
+    scroll(400);
+    await end();
+    expect(screen.getByText('Comment (10)')).toBeTruthy();
+    await act(async () => slow.resolve(ok(rows(10, 10))));
+
+    expect(screen.getByText('Comment (25)')).toBeTruthy();
+    expect(list().props.data.map((c: CommentRecord) => c.content)).toEqual(
+      rows(25).map((c) => c.content),
+    );
+    expect(api.getComments.mock.calls.map((c) => c[1])).toEqual([0, 1, 2]);
+  });
+
   test('the title counts the comments held; a sent comment shows page 0 afresh', async () => {
-    api.getComments.mockImplementation(async (_, page = 0) => rows(page === 2 ? 5 : 10, page * 10));
+    api.getComments.mockImplementation(async (_, page = 0) =>
+      ok(rows(page === 2 ? 5 : 10, page * 10)),
+    );
     await open();
     expect(screen.getByText('Comment (10)')).toBeTruthy();
     const list = () => screen.UNSAFE_getByType(FlashList);
@@ -293,7 +324,7 @@ describe('CommentScreen', () => {
       ['p1', 2],
     ]);
 
-    api.postComment.mockResolvedValue({ delivered: true, answer: null });
+    api.postComment.mockResolvedValue(ok(null));
     fireEvent.changeText(input(), 'mới');
     await send();
     await settleApp();

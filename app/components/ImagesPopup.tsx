@@ -1,7 +1,8 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { MediaAsset } from '../api/imageUpload';
+import { failure, type Outcome } from '../api/outcome';
 import { useAppGetter } from '../state/AppProvider';
 import {
   ImagesPopupGrid,
@@ -9,6 +10,7 @@ import {
   type ImagesPopupComponent,
   type ImagesPopupProps,
 } from './ImagesPopupGrid';
+import { usePaged, type PageAnswer } from './loading/usePaged';
 
 export type { ImagesPopupProps } from './ImagesPopupGrid';
 
@@ -16,34 +18,25 @@ const PAGE = 40;
 
 export const ImagesPopup = function ImagesPopup({ onSubmit, isSingle = false }: ImagesPopupProps) {
   const getApp = useAppGetter();
-  const [assets, setAssets] = useState<MediaAsset[]>([]);
   const [selection, setSelection] = useState<MediaAsset[]>([]);
-  const cursor = useRef<{ end?: string; more: boolean }>({ more: false });
-  const alive = useRef(true);
   const [permission, requestPermission] = MediaLibrary.usePermissions({
     granularPermissions: ['photo'],
   });
-
-  const load = useCallback((after?: string) => {
-    fetchPage(after).then((page) => {
-      // Without permission, or when the library refused, the grid keeps what it has.
-      if (!page || !alive.current) return;
-      cursor.current = { end: page.endCursor, more: page.hasNextPage };
-      setAssets((held) => (after === undefined ? page.items : [...held, ...page.items]));
-    });
-  }, []);
+  // Without permission, or when the library refused, the grid keeps what it has.
+  const {
+    rows: assets,
+    refresh,
+    more,
+  } = usePaged<MediaAsset>('photos', fetchPage, {
+    byCursor: true,
+  });
 
   useEffect(() => {
-    alive.current = true;
-    load();
     MediaLibrary.getPermissionsAsync()
       .then((current) => (current.granted ? current : requestPermission()))
       .catch(() => undefined)
-      .finally(() => load());
-    return () => {
-      alive.current = false;
-    };
-  }, [load, requestPermission]);
+      .finally(refresh);
+  }, [refresh, requestPermission]);
 
   // A later change of the permission (granted in the settings, say) shows the library afresh.
   const status = permission?.status;
@@ -51,8 +44,8 @@ export const ImagesPopup = function ImagesPopup({ onSubmit, isSingle = false }: 
   useEffect(() => {
     if (seen.current === status) return;
     seen.current = status;
-    load();
-  }, [status, load]);
+    refresh();
+  }, [status, refresh]);
 
   const close = () => getApp().setPopup('');
   return (
@@ -61,9 +54,7 @@ export const ImagesPopup = function ImagesPopup({ onSubmit, isSingle = false }: 
       selection={selection}
       isSingle={isSingle}
       onToggle={(asset) => setSelection((s) => toggleSelection(s, asset, isSingle))}
-      onEnd={() => {
-        if (cursor.current.more && cursor.current.end) load(cursor.current.end);
-      }}
+      onEnd={more}
       onAccept={() => {
         onSubmit(selection);
         close();
@@ -73,7 +64,10 @@ export const ImagesPopup = function ImagesPopup({ onSubmit, isSingle = false }: 
   );
 } satisfies ImagesPopupComponent;
 
-async function fetchPage(after?: string) {
+async function fetchPage(
+  _page: number,
+  after: string | undefined,
+): Promise<Outcome<PageAnswer<MediaAsset>>> {
   try {
     const page = await MediaLibrary.getAssetsAsync({
       first: PAGE,
@@ -81,9 +75,10 @@ async function fetchPage(after?: string) {
       mediaType: 'photo',
       sortBy: [['creationTime', false]],
     });
-    const items: MediaAsset[] = page.assets.map((a) => ({ id: a.id, uri: a.uri }));
-    return { items, endCursor: page.endCursor, hasNextPage: page.hasNextPage };
+    const rows: MediaAsset[] = page.assets.map((a) => ({ id: a.id, uri: a.uri }));
+    const last = !page.hasNextPage || !page.endCursor;
+    return { ok: true, status: 200, value: { rows, cursor: page.endCursor, last } };
   } catch {
-    return null;
+    return failure('read');
   }
 }

@@ -1,4 +1,4 @@
-import { initialPaging, mergePage, pagingStep, showFooter, type PagingEvent } from './paging';
+import { initialPaging, pagingStep, showFooter, type PagingEvent } from './paging';
 
 // Runs a script of list events and collects the pages handed to onPage.
 function run(events: PagingEvent[], page?: number) {
@@ -79,20 +79,5 @@ describe('paging rule', () => {
     [20, undefined, false],
   ])('footer with %i rows and loadSize %s: %s', (rows, loadSize, shown) => {
     expect(showFooter(rows, loadSize)).toBe(shown);
-  });
-});
-
-describe('pages held by a list', () => {
-  const row = (content: string) => ({ user: { _id: 'u' }, content, images: [] });
-  const held = [row('a'), row('b')];
-
-  it.each([
-    ['page 0 replaces', 0, [row('c')], ['c']],
-    ['a later page is appended', 1, [row('c')], ['a', 'b', 'c']],
-    ['a failed load keeps what is held', 0, null, ['a', 'b']],
-    ['an answer that is no list keeps what is held', 1, { rows: [] }, ['a', 'b']],
-  ])('%s', (_, page, answer, expected) => {
-    const merged = mergePage(held, page, answer as never);
-    expect(merged.map((c) => c.content)).toEqual(expected);
   });
 });

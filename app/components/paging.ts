@@ -47,10 +47,3 @@ function withPage(state: PagingState): PagingStep {
 export function showFooter(rows: number, loadSize?: number): boolean {
   return loadSize !== undefined && loadSize > 0 && isWholePages(Math.max(rows, 1), loadSize);
 }
-
-// What a list holds after a page's answer: page 0 replaces it, a later page is appended, and a
-// failed load (no list) keeps it.
-export function mergePage<T>(held: readonly T[], page: number, answer: T[] | null): readonly T[] {
-  if (!Array.isArray(answer)) return held;
-  return page === 0 ? answer : [...held, ...answer];
-}

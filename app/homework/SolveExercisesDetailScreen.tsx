@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Header, HeaderAction } from '../components/Header';
 import { ButtonViewInline, Container, TextView } from '../components/primitives';
-import { useOverlayRequest } from '../components/useOverlayRequest';
+import { useLoad } from '../components/loading/useLoad';
 import type { AppStackParamList } from '../navigation/routes';
 import { useApp } from '../state/AppProvider';
 import { ServiceConfig } from '../storage/config';
@@ -15,44 +15,36 @@ import {
   buildSolutionPage,
   getLessonsDetail,
   hasSolutions,
-  pickSolution,
+  readSolution,
   solverUrl,
-  type SolutionRecord,
+  type SolutionView,
 } from './lessonsApi';
 import { readWithCopy } from './savedCopies';
 import { SavedCopyNote } from './SavedCopyNote';
 import { SolutionWebView } from './SolutionWebView';
 import { useTaskTitle } from './taskTitle';
 
-const NO_SOLUTION: { solution: SolutionRecord; savedAt?: number } = { solution: {} };
+const NO_SOLUTION: SolutionView = { solution: {} };
 
 export function SolveExercisesDetail() {
   const { className, subject, lesson, task, taskIndex } =
     useRoute<RouteProp<AppStackParamList, 'SolveExercisesDetail'>>().params;
   const styles = useStyles();
   const T = useApp((s) => s.T);
-  const {
-    value: { solution, savedAt },
-    failed,
-    settled,
-    reload,
-  } = useOverlayRequest(
+  const { value, failed, settled, reload } = useLoad(
     JSON.stringify([className, subject, lesson, task.name, taskIndex]),
-    {
-      request: () =>
-        readWithCopy(
+    async () =>
+      readSolution(
+        await readWithCopy(
           solverUrl(lesson, task.name),
           () => getLessonsDetail(className, subject, lesson, task.name),
           hasSolutions,
         ),
-      // An answer that is no JSON object (an error page) is a failed load, not a missing solution.
-      read: (answer) =>
-        answer.ok && answer.status === 200 && typeof answer.body === 'object' && answer.body
-          ? { solution: pickSolution(answer.body, taskIndex) ?? {}, savedAt: answer.savedAt }
-          : undefined,
-    },
-    NO_SOLUTION,
+        taskIndex,
+      ),
+    { overlay: true },
   );
+  const { solution, savedAt } = value ?? NO_SOLUTION;
 
   const html = useMemo(() => buildSolutionPage(solution.content), [solution]);
   const title = useTaskTitle(className, subject, lesson, task, taskIndex);

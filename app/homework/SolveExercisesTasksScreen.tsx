@@ -6,25 +6,18 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Header, HeaderAction } from '../components/Header';
 import { List } from '../components/List';
 import { Container, PRESSED_OPACITY, TextView } from '../components/primitives';
-import { useOverlayRequest } from '../components/useOverlayRequest';
+import { useLoad } from '../components/loading/useLoad';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
 import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { filterLessons } from './filters';
-import {
-  getLessons,
-  isMissingIndex,
-  lessonsUrl,
-  parseLessons,
-  type LessonEntry,
-} from './lessonsApi';
+import { getLessons, lessonsUrl, readIndex, type LessonEntry } from './lessonsApi';
 import { readWithCopy } from './savedCopies';
 import { SavedCopyNote } from './SavedCopyNote';
 import { Search, SEARCH_PLACEHOLDER } from './Search';
 
-const NO_ENTRIES: LessonEntry[] = [];
-const NO_INDEX: { entries: LessonEntry[]; savedAt?: number } = { entries: NO_ENTRIES };
+const NO_INDEX = { entries: [] as LessonEntry[], savedAt: undefined };
 
 export function SolveExercisesTasks() {
   const { className, subject, lesson } =
@@ -35,30 +28,20 @@ export function SolveExercisesTasks() {
 
   // Once per opening: coming back from a solution keeps what was loaded. Another book handed to the
   // screen loads its own lessons and never shows the last one's.
-  const {
-    value: { entries, savedAt },
-    failed,
-    reload,
-  } = useOverlayRequest(
+  const { value, failed, reload } = useLoad(
     JSON.stringify([className, subject, lesson]),
-    {
-      // A lesson index seen before opens from its saved copy when the host cannot be reached.
-      request: () =>
-        readWithCopy(
+    // A lesson index seen before opens from its saved copy when the host cannot be reached.
+    async () =>
+      readIndex(
+        await readWithCopy(
           lessonsUrl(className, subject, lesson),
           () => getLessons(className, subject, lesson),
           Array.isArray,
         ),
-      // A 404 is a book without data; any other failure, and a page that is no lesson index at
-      // all (a portal or an error page), is a failed load.
-      read: (answer) => {
-        if (isMissingIndex(answer)) return NO_INDEX;
-        if (!answer.ok || answer.status !== 200 || !Array.isArray(answer.body)) return undefined;
-        return { entries: parseLessons(answer.body), savedAt: answer.savedAt };
-      },
-    },
-    NO_INDEX,
+      ),
+    { overlay: true },
   );
+  const { entries, savedAt } = value ?? NO_INDEX;
   const loadFailed = failed && entries.length === 0;
 
   const shown = useMemo(() => filterLessons(entries, query), [entries, query]);

@@ -69,7 +69,7 @@ describe('an answer that arrives after the screen has closed', () => {
       await waitFor(() => expect(screen.queryByText(title)).toBeNull());
       // Closing the screen ends its wait at once.
       expect(store.getState().notify).toBeUndefined();
-      await act(async () => pending.resolve({ ok: true, status: 200, body }));
+      await act(async () => pending.resolve({ ok: true, status: 200, value: body }));
 
       expect(reader).not.toHaveBeenCalled();
       expect(store.getState().notify).toBeUndefined();
@@ -82,7 +82,7 @@ describe('the lesson index handed another book', () => {
     const bookB = deferred<lessonsApi.ServiceAnswer>();
     const bookC = deferred<lessonsApi.ServiceAnswer>();
     api.getLessons
-      .mockResolvedValueOnce({ ok: true, status: 200, body: [entry] })
+      .mockResolvedValueOnce({ ok: true, status: 200, value: [entry] })
       .mockReturnValueOnce(bookB.promise)
       .mockReturnValueOnce(bookC.promise);
     const { store, navigation } = renderScreen(SolveExercisesTasks, {
@@ -94,7 +94,7 @@ describe('the lesson index handed another book', () => {
     act(() => navigation.setParams({ lesson: 'Book B' }));
     expect(screen.queryByText(entry.name)).toBeNull();
     act(() => navigation.setParams({ lesson: 'Book C' }));
-    await act(async () => bookB.resolve({ ok: true, status: 200, body: [entry] }));
+    await act(async () => bookB.resolve({ ok: true, status: 200, value: [entry] }));
     expect(screen.queryByText(entry.name)).toBeNull();
     expect(store.getState().notify).toMatchObject({ title: '', type: 'loading' });
 
@@ -122,18 +122,18 @@ describe('lesson index', () => {
 
   it.each([
     ['a 404: no data for the book', { ok: false, reason: 'status', status: 404 }, EMPTY],
-    ['an empty index', { ok: true, status: 200, body: [] }, EMPTY],
+    ['an empty index', { ok: true, status: 200, value: [] }, EMPTY],
     ['no connection', { ok: false, reason: 'network' }, FAILED],
     ['a time-out', { ok: false, reason: 'timeout' }, FAILED],
     ['a server error', { ok: false, reason: 'status', status: 500 }, FAILED],
-    ['status 204', { ok: true, status: 204, body: [entry] }, FAILED],
+    ['status 204', { ok: true, status: 204, value: [entry] }, FAILED],
     [
       'an HTML page',
-      { ok: true, status: 200, body: '<!DOCTYPE html><html><body>Not found</body></html>' },
+      { ok: true, status: 200, value: '<!DOCTYPE html><html><body>Not found</body></html>' },
       FAILED,
     ],
-    ['an object', { ok: true, status: 200, body: { lessons: [entry] } }, FAILED],
-    ['null', { ok: true, status: 200, body: null }, FAILED],
+    ['an object', { ok: true, status: 200, value: { lessons: [entry] } }, FAILED],
+    ['null', { ok: true, status: 200, value: null }, FAILED],
   ] as const)('after %s says %j and turns the overlay off', async (_, answer, text) => {
     const { store } = await open(answer);
     await waitFor(() => expect(store.getState().notify).toBeUndefined());
@@ -150,7 +150,7 @@ describe('lesson index', () => {
 
   it('loads again after a failure, and the lessons replace the message', async () => {
     const { store } = await open({ ok: false, reason: 'timeout' });
-    api.getLessons.mockResolvedValueOnce({ ok: true, status: 200, body: [entry] });
+    api.getLessons.mockResolvedValueOnce({ ok: true, status: 200, value: [entry] });
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText(entry.name)).toBeTruthy();
     expect(screen.queryByTestId('Empty')).toBeNull();
@@ -159,7 +159,7 @@ describe('lesson index', () => {
   });
 
   it('says that the search found nothing, not that the load failed, when lessons are there', async () => {
-    await open({ ok: true, status: 200, body: [entry] });
+    await open({ ok: true, status: 200, value: [entry] });
     fireEvent.changeText(await screen.findByLabelText('Nhập từ khóa tìm kiếm...'), 'zzz');
     expect(screen.getByText(EMPTY)).toBeTruthy();
   });
@@ -168,7 +168,7 @@ describe('lesson index', () => {
     await open({
       ok: true,
       status: 200,
-      body: [
+      value: [
         entry,
         { name: 42, tasks: ['a'] },
         { tasks: ['b'] },
@@ -192,7 +192,7 @@ describe('lesson index', () => {
     const { currentRoute } = await open({
       ok: true,
       status: 200,
-      body: [{ name: 'Tiếng Việt', tasks: ['Đọc'] }, entry],
+      value: [{ name: 'Tiếng Việt', tasks: ['Đọc'] }, entry],
     });
     await screen.findByText('Bài 1: Gia đình em');
     const search = screen.getByLabelText('Nhập từ khóa tìm kiếm...');
@@ -224,7 +224,7 @@ describe('solution view', () => {
   const solved = (homeworkResults: unknown) => ({
     ok: true as const,
     status: 200,
-    body: { verticals_homeworksolver: { homeworksolver: { homeworkResults } } },
+    value: { verticals_homeworksolver: { homeworksolver: { homeworkResults } } },
   });
 
   function open(taskIndex: number) {
@@ -242,9 +242,9 @@ describe('solution view', () => {
     ['no solution when the answer is short', 2, solved(results.slice(0, 2)), NONE],
     ['no solution for a record without content', 2, solved([{}, {}, { title: 'x' }]), NONE],
     ['no solution for blank content', 0, solved([{ content: ' \n ' }]), NONE],
-    ['no solution without homeworkResults', 2, { ok: true as const, status: 200, body: {} }, NONE],
+    ['no solution without homeworkResults', 2, { ok: true as const, status: 200, value: {} }, NONE],
     ['a failure for status 203', 2, { ...solved(results), status: 203 }, FAILED],
-    ['a failure for an error page', 2, { ok: true as const, status: 200, body: '<html>' }, FAILED],
+    ['a failure for an error page', 2, { ok: true as const, status: 200, value: '<html>' }, FAILED],
     ['a failure on no connection', 2, { ok: false as const, reason: 'network' as const }, FAILED],
     ['a failure on a time-out', 2, { ok: false as const, reason: 'timeout' as const }, FAILED],
   ])('shows %s', async (_, taskIndex, answer, expected) => {
@@ -276,7 +276,7 @@ describe('solution view', () => {
 
   // Opened from its address the screen knows only the lesson's name; the title comes from the index.
   it.each([
-    ['reads the title from the lesson index', { ok: true, status: 200, body: [entry] }, 'Câu 3'],
+    ['reads the title from the lesson index', { ok: true, status: 200, value: [entry] }, 'Câu 3'],
     ['keeps the title empty when the index fails', { ok: false, reason: 'network' }, undefined],
   ] as const)('%s when opened from an address', async (_, index, title) => {
     api.getLessons.mockResolvedValueOnce(index as lessonsApi.ServiceAnswer);

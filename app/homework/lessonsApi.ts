@@ -1,4 +1,5 @@
-import { request, type RequestFailure } from '../api/request';
+import { failure, type Outcome } from '../api/outcome';
+import { request } from '../api/request';
 import { ServiceConfig } from '../storage/config';
 import { slugify } from './slugify';
 import { UNSENDABLE_HEADERS } from './solverHeaders';
@@ -10,9 +11,8 @@ export type LessonEntry = { name: string; tasks: string[] };
 // solver's site root.
 export type SolutionRecord = { content?: string };
 
-export type ServiceAnswer =
-  | { ok: true; status: number; body: unknown }
-  | { ok: false; reason: 'input' | RequestFailure; status?: number };
+// The lesson host's and the solver's answers: the body parsed as JSON (or the text it was).
+export type ServiceAnswer = Outcome<unknown>;
 
 type LessonHost = Pick<typeof ServiceConfig, 'lessonBaseUrl'>;
 type Solver = Pick<typeof ServiceConfig, 'solverBaseUrl' | 'solverHostName'>;
@@ -32,10 +32,8 @@ function own(value: unknown, key: string): unknown {
 
 // Never throws: a transport failure, a status outside 200-299 or no answer within the time limit is
 // a failure; any other answer is delivered with its body parsed as JSON (or as the text it was).
-async function getJson(url: string, headers?: Record<string, string>): Promise<ServiceAnswer> {
-  const outcome = await request(url, { method: 'GET', headers });
-  if (!outcome.ok) return { ok: false, reason: outcome.reason, status: outcome.status };
-  return { ok: true, status: outcome.status, body: outcome.body };
+function getJson(url: string, headers?: Record<string, string>): Promise<ServiceAnswer> {
+  return request(url, { method: 'GET', headers });
 }
 
 // A lesson host without data for a book answers 404: that is an empty index, not a failed load.
@@ -62,7 +60,7 @@ export function getLessons(
   host: LessonHost = ServiceConfig,
 ): Promise<ServiceAnswer> {
   const url = lessonsUrl(className, subject, book, host);
-  if (url === null) return Promise.resolve({ ok: false, reason: 'input' });
+  if (url === null) return Promise.resolve(failure('input'));
   return getJson(url);
 }
 
@@ -87,6 +85,38 @@ export function parseLessons(body: unknown): LessonEntry[] {
       entries.push({ name, tasks: titles });
   }
   return entries;
+}
+
+export type LessonIndex = { entries: LessonEntry[]; savedAt?: number };
+
+// A 404 is a book without data; any other failure, and a page that is no lesson index at all (a
+// portal or an error page), is a failed load.
+export function readIndex(answer: ServiceAnswer & { savedAt?: number }): Outcome<LessonIndex> {
+  if (isMissingIndex(answer)) return { ok: true, status: 404, value: { entries: [] } };
+  if (!answer.ok) return answer;
+  if (answer.status !== 200 || !Array.isArray(answer.value)) return failure('shape', answer.status);
+  return {
+    ok: true,
+    status: answer.status,
+    value: { entries: parseLessons(answer.value), savedAt: answer.savedAt },
+  };
+}
+
+export type SolutionView = { solution: SolutionRecord; savedAt?: number };
+
+// An answer that is no JSON object (an error page) is a failed load, not a missing solution.
+export function readSolution(
+  answer: ServiceAnswer & { savedAt?: number },
+  taskIndex: number,
+): Outcome<SolutionView> {
+  if (!answer.ok) return answer;
+  if (answer.status !== 200 || typeof answer.value !== 'object' || answer.value === null)
+    return failure('shape', answer.status);
+  return {
+    ok: true,
+    status: answer.status,
+    value: { solution: pickSolution(answer.value, taskIndex) ?? {}, savedAt: answer.savedAt },
+  };
 }
 
 export function solverUrl(book: string, lesson: string, solver: Solver = ServiceConfig): string {

@@ -103,14 +103,14 @@ describe('network first', () => {
     const store = storeOf(backend);
     const fresh = await readWithCopy(
       key(1),
-      async () => ({ ok: true, status: 200, body: ['fresh'] }),
+      async () => ({ ok: true, status: 200, value: ['fresh'] }),
       wellFormed,
       store,
     );
-    expect(fresh).toEqual({ ok: true, status: 200, body: ['fresh'] });
+    expect(fresh).toEqual({ ok: true, status: 200, value: ['fresh'] });
     await readWithCopy(
       key(1),
-      async () => ({ ok: true, status: 200, body: '<html>' }),
+      async () => ({ ok: true, status: 200, value: '<html>' }),
       wellFormed,
       store,
     );
@@ -127,7 +127,7 @@ describe('network first', () => {
     await store.put(key(1), ['saved']);
     const answer = await readWithCopy(key(1), async () => failure, wellFormed, store);
     expect(answer).toEqual(
-      usesCopy ? { ok: true, status: 200, body: ['saved'], savedAt: 2_000 } : failure,
+      usesCopy ? { ok: true, status: 200, value: ['saved'], savedAt: 2_000 } : failure,
     );
   });
 

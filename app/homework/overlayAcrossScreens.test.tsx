@@ -27,7 +27,7 @@ const entry = { name: 'Bài 1: Phép cộng', tasks: ['Câu 1', 'Câu 2'] };
 const solved = (content: string): lessonsApi.ServiceAnswer => ({
   ok: true,
   status: 200,
-  body: { verticals_homeworksolver: { homeworksolver: { homeworkResults: [{ content }] } } },
+  value: { verticals_homeworksolver: { homeworksolver: { homeworkResults: [{ content }] } } },
 });
 
 function renderHomeworkStack() {
@@ -56,7 +56,7 @@ function renderHomeworkStack() {
 }
 
 it("a closed screen's late answer leaves the newer screen's overlay, and never wipes a message", async () => {
-  api.getLessons.mockResolvedValueOnce({ ok: true, status: 200, body: [entry] });
+  api.getLessons.mockResolvedValueOnce({ ok: true, status: 200, value: [entry] });
   const first = deferred<lessonsApi.ServiceAnswer>();
   const second = deferred<lessonsApi.ServiceAnswer>();
   api.getLessonsDetail.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);

@@ -67,8 +67,8 @@ const today = dayjs().format('DD/MM/YYYY');
 
 // What was seen opens again after the app has been closed and started without a connection.
 test('a lesson index and a solution seen once open offline after a restart, with their date', async () => {
-  api.getLessons.mockResolvedValue({ ok: true, status: 200, body: [entry] });
-  api.getLessonsDetail.mockResolvedValue({ ok: true, status: 200, body: solutions });
+  api.getLessons.mockResolvedValue({ ok: true, status: 200, value: [entry] });
+  api.getLessonsDetail.mockResolvedValue({ ok: true, status: 200, value: solutions });
   const first = renderScreen(SolveExercisesTasks, { route: 'SolveExercisesTasks', params: book });
   await screen.findByText(entry.name);
   first.unmount();
@@ -95,4 +95,15 @@ test('a lesson index and a solution seen once open offline after a restart, with
   expect(await screen.findByText(`Saved copy from ${today}`)).toBeTruthy();
   expect(screen.queryByTestId('SolutionMessage')).toBeNull();
   expect(screen.UNSAFE_getByType(SolutionWebView).props.html).toContain('<p>b</p>');
+});
+
+test('a solution opened offline from its address takes its title from the saved lesson index', async () => {
+  api.getLessons.mockResolvedValue(offline);
+  api.getLessonsDetail.mockResolvedValue(offline);
+  // An address knows the lesson's name and the task's place, not the task's title.
+  renderScreen(SolveExercisesDetail, {
+    route: 'SolveExercisesDetail',
+    params: { ...book, task: { name: entry.name, tasks: [] }, taskIndex: 1 },
+  });
+  expect(await screen.findByText('Câu 2')).toBeTruthy();
 });

@@ -33,10 +33,10 @@ export async function readWithCopy(
   const answer = await request();
   if (key === null) return answer;
   if (answer.ok) {
-    if (wellFormed(answer.body)) void copies.put(key, answer.body);
+    if (wellFormed(answer.value)) void copies.put(key, answer.value);
     return answer;
   }
   if (!unreachable(answer)) return answer;
   const copy = await copies.get(key);
-  return copy ? { ok: true, status: 200, body: copy.body, savedAt: copy.savedAt } : answer;
+  return copy ? { ok: true, status: 200, value: copy.body, savedAt: copy.savedAt } : answer;
 }

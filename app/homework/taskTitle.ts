@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-
-import { getLessons, parseLessons, type LessonEntry } from './lessonsApi';
+import { useLoad } from '../components/loading/useLoad';
+import { getLessons, lessonsUrl, readIndex, type LessonEntry } from './lessonsApi';
+import { readWithCopy } from './savedCopies';
 
 /**
  * The title of the task at `taskIndex` of `task`. A solution opened from its address knows only the
- * lesson's name; the title then comes from the book's lesson index, quietly, and stays empty when
- * the index cannot be read.
+ * lesson's name; the title then comes from the book's lesson index, or its saved copy offline,
+ * quietly, and stays empty when neither can be read.
  */
 export function useTaskTitle(
   className: string,
@@ -17,26 +17,18 @@ export function useTaskTitle(
   const known = task.tasks[taskIndex];
   const missing = known === undefined;
   const lesson = task.name;
-  const key = JSON.stringify([className, subject, book, lesson, taskIndex]);
-  const [read, setRead] = useState<{ key: string; title: string }>();
-
-  useEffect(() => {
-    if (!missing) return;
-    let alive = true;
-    getLessons(className, subject, book)
-      .then((answer) => {
-        if (!alive || !answer.ok || answer.status !== 200) return;
-        const title = parseLessons(answer.body).find((entry) => entry.name === lesson)?.tasks[
-          taskIndex
-        ];
-        if (title !== undefined) setRead({ key, title });
-      })
-      .catch(() => {});
-    return () => {
-      alive = false;
-    };
-  }, [missing, className, subject, book, lesson, taskIndex, key]);
+  const { value } = useLoad(
+    missing ? JSON.stringify([className, subject, book, lesson, taskIndex]) : null,
+    async () =>
+      readIndex(
+        await readWithCopy(
+          lessonsUrl(className, subject, book),
+          () => getLessons(className, subject, book),
+          Array.isArray,
+        ),
+      ),
+  );
 
   if (!missing) return String(known);
-  return read?.key === key ? read.title : '';
+  return value?.entries.find((entry) => entry.name === lesson)?.tasks[taskIndex] ?? '';
 }

@@ -1,14 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { getMessages, postMessage, postThread } from '../api/endpoints';
-import type { MessageRecord, ThreadRecord, UserRecord } from '../api/records';
+import type { MessageRecord, UserRecord } from '../api/records';
 import { ComposerFoot } from '../components/CommentComposer';
 import { Header } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { List } from '../components/List';
-import { usePagedLoad } from '../components/usePagedLoad';
+import { useLoad } from '../components/loading/useLoad';
+import { usePaged } from '../components/loading/usePaged';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { Container, SpaceView } from '../components/primitives';
 import { usePendingImages } from '../components/usePendingImages';
@@ -36,16 +37,11 @@ export function MessageScreen() {
   const getApp = useAppGetter();
   const nav = useNav();
 
-  const [thread, setThread] = useState<ThreadRecord>();
   const [text, setText] = useState('');
   const pictures = usePendingImages();
   const { images, setImages } = pictures;
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
-  const threadHeld = useRef(thread);
-  useLayoutEffect(() => {
-    threadHeld.current = thread;
-  });
   const alive = useRef(true);
   const sending = useRef(false);
   useEffect(() => {
@@ -55,19 +51,11 @@ export function MessageScreen() {
     };
   }, []);
 
-  const getThread = useCallback(async (): Promise<ThreadRecord | undefined> => {
-    const answer = await postThread(targetId);
-    if (!alive.current || !answer || typeof answer !== 'object') return undefined;
-    setThread(answer);
-    threadHeld.current = answer;
-    return answer;
-  }, [targetId]);
-
   // A conversation that already exists shows as soon as the screen opens, for a signed-in member.
   const signedIn = isSignedIn(me);
-  useEffect(() => {
-    if (signedIn && !threadHeld.current) void getThread();
-  }, [signedIn, getThread]);
+  const threadLoad = useLoad(signedIn ? targetId : null, () => postThread(targetId));
+  const thread = threadLoad.value;
+  const getThread = threadLoad.run;
 
   // Nothing loads, and a refresh does nothing, while no thread is known.
   const {
@@ -77,7 +65,7 @@ export function MessageScreen() {
     refreshing,
     failed,
     refresh: reloadFirstPage,
-  } = usePagedLoad<MessageRecord>(thread?._id || null, (n) => getMessages(thread?._id ?? '', n));
+  } = usePaged<MessageRecord>(thread?._id || null, (n) => getMessages(thread?._id ?? '', n));
 
   const onSubmit = useCallback(async () => {
     if (sending.current) return;
@@ -92,11 +80,10 @@ export function MessageScreen() {
       return;
     }
     sending.current = true;
-    let known = threadHeld.current;
+    let known = thread;
     if (!known?._id) {
-      app.loading(true);
-      known = await getThread();
-      getApp().loading(false);
+      const got = await getThread({ overlay: true });
+      known = got?.ok ? got.value : undefined;
     }
     if (!alive.current) {
       sending.current = false;
@@ -114,14 +101,14 @@ export function MessageScreen() {
     sending.current = false;
     if (!alive.current) return;
     // A message the server did not take gives the text and the pictures back.
-    if (!result.delivered) {
+    if (!result.ok) {
       setText(typed);
       getApp().message(getApp().T(MESSAGE_FAILED), 'error');
       return;
     }
     setImages([]);
     reloadFirstPage();
-  }, [text, images, setImages, getApp, getThread, reloadFirstPage]);
+  }, [text, images, setImages, getApp, thread, getThread, reloadFirstPage]);
 
   const onUser = useCallback((user: UserRecord) => nav.push('UserScreen', user), [nav]);
   const onImage = useCallback((list: readonly string[]) => setPreview(list), []);

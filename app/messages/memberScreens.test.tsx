@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
+import { offline, ok } from '../../test/outcome';
 import { renderScreen, settleApp } from '../../test/renderWithApp';
 import * as endpoints from '../api/endpoints';
 import type { MessageRecord, PostRecord, ThreadRecord, UserRecord } from '../api/records';
@@ -69,7 +70,7 @@ describe('UserScreen', () => {
   }
 
   test('switching tabs loads nothing again; "Following" is always empty', async () => {
-    api.getPosts.mockResolvedValue([post(1), post(2)]);
+    api.getPosts.mockResolvedValue(ok([post(1), post(2)]));
     await open();
     expect(screen.getByText('Bài 2')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
@@ -87,7 +88,7 @@ describe('UserScreen', () => {
   });
 
   test('blocking from the profile menu closes the page, and the feed will skip the member', async () => {
-    api.getPosts.mockResolvedValue([post(1)]);
+    api.getPosts.mockResolvedValue(ok([post(1)]));
     const { store, currentRoute } = await open();
     fireEvent.press(screen.getByTestId('ProfileMenu'));
     const menu = store.getState().menu!;
@@ -100,7 +101,7 @@ describe('UserScreen', () => {
   });
 
   test('"New Thread" opens the thread with the member', async () => {
-    api.getPosts.mockResolvedValue([]);
+    api.getPosts.mockResolvedValue(ok([]));
     const { currentRoute } = await open();
     fireEvent.press(screen.getByTestId('NewThread'));
     expect(currentRoute()).toMatchObject({
@@ -127,8 +128,8 @@ describe('MessageScreen', () => {
   };
 
   test('opens an existing conversation at once, titled with the member of the thread', async () => {
-    api.postThread.mockResolvedValue(thread);
-    api.getMessages.mockResolvedValue([message(2), message(1, me)]);
+    api.postThread.mockResolvedValue(ok(thread));
+    api.getMessages.mockResolvedValue(ok([message(2), message(1, me)]));
     await open();
     expect(api.postThread).toHaveBeenCalledWith('lan');
     expect(api.getMessages).toHaveBeenCalledWith('th1', 0);
@@ -149,7 +150,7 @@ describe('MessageScreen', () => {
   });
 
   test('no thread from the server: "Cannot sent message!" and the text stays', async () => {
-    api.postThread.mockResolvedValue(null);
+    api.postThread.mockResolvedValue(offline);
     const { store } = await open();
     fireEvent.changeText(input(), 'chào bạn');
     await send();
@@ -160,8 +161,8 @@ describe('MessageScreen', () => {
   });
 
   test('waits for uploads; a failed send gives the text and pictures back', async () => {
-    api.postThread.mockResolvedValue(thread);
-    api.getMessages.mockResolvedValue([]);
+    api.postThread.mockResolvedValue(ok(thread));
+    api.getMessages.mockResolvedValue(ok([]));
     const { store } = await open();
     library.getAssetsAsync.mockResolvedValue({
       assets: [{ id: 'A', uri: 'file:///A.jpg' }] as never,
@@ -183,7 +184,7 @@ describe('MessageScreen', () => {
     });
     await act(async () => mockUploads.get('A')!('http://img.test/A.png'));
 
-    api.postMessage.mockResolvedValue({ delivered: false, answer: null });
+    api.postMessage.mockResolvedValue(offline);
     await send();
     expect(api.postMessage).toHaveBeenCalledWith('th1', {
       content: 'ảnh đây',
@@ -196,7 +197,7 @@ describe('MessageScreen', () => {
     expect(input().props.value).toBe('ảnh đây');
     expect(screen.getAllByTestId('UploadItem-uploaded')).toHaveLength(1);
 
-    api.postMessage.mockResolvedValue({ delivered: true, answer: null });
+    api.postMessage.mockResolvedValue(ok(null));
     await send();
     expect(input().props.value).toBe('');
     expect(screen.queryByTestId('UploadItem-uploaded')).toBeNull();
@@ -204,9 +205,9 @@ describe('MessageScreen', () => {
   });
 
   test('draws the thread inverted and asks for older pages at the top, while pages are whole', async () => {
-    api.postThread.mockResolvedValue(thread);
+    api.postThread.mockResolvedValue(ok(thread));
     api.getMessages.mockImplementation(async (_, page = 0) =>
-      Array.from({ length: page === 0 ? 12 : 7 }, (__, i) => message(page * 12 + i)),
+      ok(Array.from({ length: page === 0 ? 12 : 7 }, (__, i) => message(page * 12 + i))),
     );
     await open();
     const list = () => screen.UNSAFE_getByType(FlashList);

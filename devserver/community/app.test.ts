@@ -24,7 +24,8 @@ afterAll(() => server.close());
 
 test('sign-in, posting, reading, liking and deleting through the app endpoints', async () => {
   const idToken = server.verifier.issue({ uid: 'uid-app', displayName: 'Hoàng Yến' });
-  const user = await api.postAuth({ uid: 'uid-app', stsTokenManager: { accessToken: idToken } });
+  const auth = await api.postAuth({ uid: 'uid-app', stsTokenManager: { accessToken: idToken } });
+  const user = auth.ok ? auth.value : undefined;
   expect(user).toMatchObject({
     _id: expect.any(String),
     accessToken: expect.any(String),
@@ -32,22 +33,21 @@ test('sign-in, posting, reading, liking and deleting through the app endpoints',
   });
 
   // Signed out, writes are refused and reported as not delivered.
-  expect(await api.postPost({ content: 'x', images: [] })).toEqual({
-    delivered: false,
-    answer: null,
+  expect(await api.postPost({ content: 'x', images: [] })).toMatchObject({
+    ok: false,
+    reason: 'status',
   });
 
   session.setGlobalUser(user!);
   const text = 'Bài 3: tính chu vi hình chữ nhật 😀 "dài" 5m & rộng 3m';
   const sent = await api.postPost({ content: text, images: ['http://127.0.0.1/a.png'] });
-  expect(sent.delivered).toBe(true);
-  const postId = sent.answer!._id;
+  expect(sent.ok).toBe(true);
+  const postId = (sent.ok ? (sent.value as { _id: string }) : { _id: '' })._id;
 
-  expect((await api.likePost(postId)).answer).toEqual({ liked: true, likeCount: 1 });
-  expect((await api.postComment({ content: 'Đáp số 16m', images: [], postId })).delivered).toBe(
-    true,
-  );
-  const [post] = (await api.getPosts(0, user!._id))!;
+  expect(await api.likePost(postId)).toMatchObject({ value: { liked: true, likeCount: 1 } });
+  expect((await api.postComment({ content: 'Đáp số 16m', images: [], postId })).ok).toBe(true);
+  const posts = await api.getPosts(0, user!._id);
+  const [post] = posts.ok ? posts.value : [];
   expect(post).toMatchObject({
     _id: postId,
     content: text,
@@ -55,16 +55,17 @@ test('sign-in, posting, reading, liking and deleting through the app endpoints',
     likeCount: 1,
     commentCount: 1,
   });
-  expect((await api.getComments(postId))!.map((c) => c.content)).toEqual(['Đáp số 16m']);
+  expect(await api.getComments(postId)).toMatchObject({ value: [{ content: 'Đáp số 16m' }] });
 
-  await expect(api.postNotificationToken('ExponentPushToken[abc]')).resolves.toBe('ok');
-  expect((await api.sentContact('<b>Tavrin</b>\nFrom: a@b.vn\n')).delivered).toBe(true);
-  expect((await api.putUserProfile({ displayName: 'Yến', introduce: 'Lớp 8' }))?.profile).toEqual({
-    displayName: 'Yến',
-    introduce: 'Lớp 8',
+  await expect(api.postNotificationToken('ExponentPushToken[abc]')).resolves.toMatchObject({
+    value: 'ok',
+  });
+  expect((await api.sentContact('<b>Tavrin</b>\nFrom: a@b.vn\n')).ok).toBe(true);
+  expect(await api.putUserProfile({ displayName: 'Yến', introduce: 'Lớp 8' })).toMatchObject({
+    value: { profile: { displayName: 'Yến', introduce: 'Lớp 8' } },
   });
 
-  expect((await api.removePost(postId)).delivered).toBe(true);
-  expect(await api.getPosts(0, user!._id)).toEqual([]);
+  expect((await api.removePost(postId)).ok).toBe(true);
+  expect(await api.getPosts(0, user!._id)).toMatchObject({ ok: true, value: [] });
   session.setGlobalUser(undefined);
 });

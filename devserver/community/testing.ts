@@ -106,7 +106,10 @@ export async function startTestServer(
     call,
     signIn,
     async close() {
-      await app.close();
+      // A test may leave an answer unread; its connection must not hold the close.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -169,7 +169,7 @@ describe('the road through both stand-ins, with the app’s own requests', () =>
     const site = { solverBaseUrl: server.base, solverHostName: '127.0.0.1' };
     const index = await getLessons('1', 'Tự nhiên và Xã hội', 'SGK Tự nhiên & Xã hội 1', host);
     expect(index).toMatchObject({ ok: true, status: 200 });
-    const [first] = parseLessons(index.ok ? index.body : null);
+    const [first] = parseLessons(index.ok ? index.value : null);
     expect(first.tasks.length).toBeGreaterThanOrEqual(3);
 
     const answer = await getLessonsDetail(
@@ -179,7 +179,7 @@ describe('the road through both stand-ins, with the app’s own requests', () =>
       first.name,
       site,
     );
-    const third = pickSolution(answer.ok ? answer.body : null, 2);
+    const third = pickSolution(answer.ok ? answer.value : null, 2);
     expect(third?.content).toContain(`<h2>${first.tasks[2]}:`);
 
     const src = /<img src="([^"]+)"/.exec(third!.content!)![1];

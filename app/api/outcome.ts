@@ -1,0 +1,27 @@
+// One shape for how an outside call ended, from the transport up to the endpoints' answers.
+export type Failure =
+  // The request could not be built or sent (an input a route can set, a value JSON cannot hold).
+  | 'input'
+  | 'network'
+  | 'timeout'
+  // An answer outside 200-299.
+  | 'status'
+  // The body could not be read, or is no envelope that decodes.
+  | 'read'
+  | 'envelope'
+  // A body of the wrong kind: no list where a list belongs, no record where a record does.
+  | 'shape';
+
+export type Outcome<T> =
+  { ok: true; status: number; value: T } | { ok: false; reason: Failure; status?: number };
+
+export function failure(
+  reason: Failure,
+  status?: number,
+): { ok: false; reason: Failure; status?: number } {
+  return status === undefined ? { ok: false, reason } : { ok: false, reason, status };
+}
+
+export function valueOf<T>(outcome: Outcome<T>): T | null {
+  return outcome.ok ? outcome.value : null;
+}
