@@ -98,7 +98,12 @@ export function AuthPopup() {
             style={styles.google}
             left={
               busy ? (
-                <ActivityIndicator size="small" color={palette.text} testID="GoogleSignInBusy" />
+                <ActivityIndicator
+                  size="small"
+                  color={palette.text}
+                  aria-label={T('Loading...')}
+                  testID="GoogleSignInBusy"
+                />
               ) : (
                 <ButtonIconImage
                   source={googleLogo}

@@ -16,6 +16,7 @@ import {
   SpaceView,
   TextView,
 } from '../components/primitives';
+import { ModeratorBadge } from '../components/ModeratorBadge';
 import { useSubmit } from '../components/useSubmit';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
@@ -107,6 +108,7 @@ export function OtherScreen() {
         <OtherHeader>
           <OtherHeaderIcon uri={getUserValue(shown, 'photoURL')} />
           <OtherHeaderText>{displayName}</OtherHeaderText>
+          <ModeratorBadge user={shown} under />
           <OtherHeaderTextDesc>{getUserValue(shown, 'introduce')}</OtherHeaderTextDesc>
           <SpaceView size={10} />
           {signedIn ? (

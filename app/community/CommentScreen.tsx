@@ -16,6 +16,7 @@ import { useSubmit } from '../components/useSubmit';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
 import { useApp } from '../state/AppProvider';
+import { isFromBlocked } from '../state/memberRules';
 import { makeStyles } from '../theme/palette';
 import { Comment } from './Comment';
 import { COMMENT_FAILED, commentBody, commentRefusal, commentTitle } from './composeRules';
@@ -29,6 +30,7 @@ export function CommentScreen() {
   const styles = useStyles();
   const T = useApp((s) => s.T);
   const popup = useApp((s) => s.popup);
+  const blockedUserIds = useApp((s) => s.blockedUserIds);
   const nav = useNav();
 
   const {
@@ -66,6 +68,11 @@ export function CommentScreen() {
     });
   }, [text, images, setImages, post._id, onRefresh, submit]);
 
+  const shownCount = useMemo(
+    () => comments.filter((c) => !isFromBlocked(c, blockedUserIds)).length,
+    [comments, blockedUserIds],
+  );
+
   const closePreview = useCallback(() => setPreview(NO_IMAGES), []);
 
   const header = useMemo(
@@ -81,14 +88,15 @@ export function CommentScreen() {
   );
 
   const renderComment = useCallback(
-    ({ item }: { item: CommentRecord }) => (
-      <Comment
-        item={item}
-        onUser={() => nav.push('UserScreen', item.user)}
-        onImage={() => setPreview(item.images ?? NO_IMAGES)}
-      />
-    ),
-    [nav],
+    ({ item }: { item: CommentRecord }) =>
+      isFromBlocked(item, blockedUserIds) ? null : (
+        <Comment
+          item={item}
+          onUser={() => nav.push('UserScreen', item.user)}
+          onImage={() => setPreview(item.images ?? NO_IMAGES)}
+        />
+      ),
+    [nav, blockedUserIds],
   );
 
   return (
@@ -97,7 +105,7 @@ export function CommentScreen() {
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <Header title={commentTitle(T('Comment'), comments.length)} />
+        <Header title={commentTitle(T('Comment'), shownCount)} />
         <View style={styles.fill}>
           <List
             data={comments}

@@ -16,6 +16,7 @@ import { Icon } from '../components/Icon';
 import { PostImages } from '../components/PostImages';
 import { ImageView, PRESSED_OPACITY } from '../components/primitives';
 import { TextView } from '../components/TextView';
+import { ModeratorBadge, useIsModerator } from '../components/ModeratorBadge';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
 import { makeStyles, usePalette } from '../theme/palette';
@@ -98,6 +99,7 @@ export const PostItem = memo(function PostItem({
   const palette = usePalette();
   const T = useApp((s) => s.T);
   const [post, like] = usePostCopy(item);
+  const moderator = useIsModerator(post?.user);
   if (!post) return null;
 
   const name = getUserValue(post.user, 'displayName');
@@ -117,7 +119,9 @@ export const PostItem = memo(function PostItem({
             onPress={onUser}
             style={styles.authorBlock}
             accessibilityRole="button"
-            accessibilityLabel={`${name}, ${age}`}
+            accessibilityLabel={[name, moderator ? T('Moderator') : '', age]
+              .filter(Boolean)
+              .join(', ')}
             testID="PostAuthor"
           >
             <ImageView
@@ -128,9 +132,12 @@ export const PostItem = memo(function PostItem({
               accessibilityIgnoresInvertColors
             />
             <View style={styles.authorText}>
-              <TextView style={styles.name} numberOfLines={1}>
-                {name}
-              </TextView>
+              <View style={styles.nameRow}>
+                <TextView style={styles.name} numberOfLines={1}>
+                  {name}
+                </TextView>
+                <ModeratorBadge user={post.user} />
+              </View>
               <TextView style={styles.age}>{age}</TextView>
             </View>
           </Tap>
@@ -207,7 +214,8 @@ const useStyles = makeStyles((palette) =>
     authorBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     avatar: { width: 38, height: 38, borderRadius: 19 },
     authorText: { flex: 1, marginLeft: 10 },
-    name: { fontFamily: fonts.bold, fontSize: 15, color: palette.text },
+    nameRow: { flexDirection: 'row', alignItems: 'center' },
+    name: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 15, color: palette.text },
     age: { fontFamily: fonts.regular, fontSize: 12, color: palette.desc, marginTop: 1 },
     menu: { paddingLeft: 12, paddingVertical: 6 },
     text: {

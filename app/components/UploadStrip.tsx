@@ -107,7 +107,7 @@ export function Item({ image, size, onRemove, onRetry }: ItemProps) {
           source={image.url ? { uri: image.url } : undefined}
           style={StyleSheet.absoluteFill}
           // The tile names the picture; the image itself is decoration.
-          alt=""
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
         {state === 'uploading' ? <AddImageLoading /> : null}
@@ -121,9 +121,10 @@ export function Item({ image, size, onRemove, onRetry }: ItemProps) {
 export function AddImageLoading() {
   const styles = useStyles();
   const palette = usePalette();
+  const T = useApp((s) => s.T);
   return (
     <View style={styles.cover} testID="AddImageLoading">
-      <ActivityIndicator size="small" color={palette.reverse} />
+      <ActivityIndicator size="small" color={palette.reverse} aria-label={T('Loading...')} />
     </View>
   );
 }

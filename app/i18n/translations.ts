@@ -148,6 +148,7 @@ const ROWS = [
   ['Choose from this device', 'Chọn từ thiết bị này', 'Pilih dari perangkat ini'],
   ['Post menu', 'Tùy chọn bài viết', 'Menu postingan'],
   ['Share', 'Chia sẻ', 'Bagikan'],
+  ['Moderator', 'Kiểm duyệt viên', 'Moderator'],
 
   // Writing posts and comments
   [

@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, TouchableOpacity, View } from 
 import type { MessageRecord, UserRecord } from '../api/records';
 import { getUserValue } from '../api/userHelpers';
 import { Icon } from '../components/Icon';
+import { ModeratorBadge, useIsModerator } from '../components/ModeratorBadge';
 import { PostImages, type TileSize } from '../components/PostImages';
 import { ImageView, PRESSED_OPACITY, TextView, WindowSize } from '../components/primitives';
 import { postAge } from '../community/postText';
@@ -37,7 +38,10 @@ export const Message = memo(function Message({
 }: MessageProps) {
   const styles = useStyles();
   const own = isOwnMessage(item, me);
+  const T = useApp((s) => s.T);
+  const moderator = useIsModerator(item.user);
   const name = getUserValue(item.user, 'displayName');
+  const who = moderator ? `${name}, ${T('Moderator')}` : name;
   const age = postAge(item.createdAt);
   const images = Array.isArray(item.images) ? item.images : [];
 
@@ -46,7 +50,7 @@ export const Message = memo(function Message({
       activeOpacity={PRESSED_OPACITY}
       onPress={() => onUser(item.user)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={who}
       testID="MessageAvatar"
     >
       <ImageView
@@ -63,7 +67,7 @@ export const Message = memo(function Message({
     <View
       style={[styles.row, own ? styles.rowOwn : styles.rowOther]}
       // Who wrote it and when, read before the text.
-      accessibilityLabel={`${name}, ${age}`}
+      accessibilityLabel={`${who}, ${age}`}
       role="group"
       testID={status ? `MessageOwn-${status}` : own ? 'MessageOwn' : 'MessageOther'}
     >
@@ -92,7 +96,10 @@ export const Message = memo(function Message({
         {status ? (
           <MessageStatus status={status} onRetry={onRetry} onDelete={onDelete} />
         ) : (
-          <TextView style={[styles.age, own ? styles.textOwn : styles.textOther]}>{age}</TextView>
+          <View style={[styles.meta, own ? styles.metaOwn : null]}>
+            <TextView style={[styles.age, own ? styles.textOwn : styles.textOther]}>{age}</TextView>
+            <ModeratorBadge user={item.user} />
+          </View>
         )}
       </View>
       {own ? avatar : null}
@@ -157,6 +164,8 @@ const useStyles = makeStyles((palette) =>
     rowOwn: { justifyContent: 'flex-end' },
     rowOther: { justifyContent: 'flex-start' },
     avatar: { width: 32, height: 32, borderRadius: 16 },
+    meta: { flexDirection: 'row', alignItems: 'center' },
+    metaOwn: { justifyContent: 'flex-end' },
     column: { maxWidth: BUBBLE_MAX, flexShrink: 1, marginHorizontal: 8 },
     columnOwn: { alignItems: 'flex-end' },
     columnOther: { alignItems: 'flex-start' },

@@ -17,6 +17,7 @@ import { usePendingImages } from '../components/usePendingImages';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
 import { useApp, useAppGetter } from '../state/AppProvider';
+import { isFromBlocked } from '../state/memberRules';
 import { isSignedIn } from '../state/appState';
 import { makeStyles } from '../theme/palette';
 import { Message } from './Message';
@@ -34,6 +35,7 @@ export function MessageScreen() {
   const styles = useStyles();
   const T = useApp((s) => s.T);
   const me = useApp((s) => s.user);
+  const blockedUserIds = useApp((s) => s.blockedUserIds);
   const popup = useApp((s) => s.popup);
   const getApp = useAppGetter();
   const nav = useNav();
@@ -120,10 +122,11 @@ export function MessageScreen() {
   const onImage = useCallback((list: readonly string[]) => setPreview(list), []);
 
   const renderItem = useCallback(
-    ({ item }: { item: MessageRecord }) => (
-      <Message item={item} me={me} onUser={onUser} onImage={onImage} />
-    ),
-    [me, onUser, onImage],
+    ({ item }: { item: MessageRecord }) =>
+      isFromBlocked(item, blockedUserIds) ? null : (
+        <Message item={item} me={me} onUser={onUser} onImage={onImage} />
+      ),
+    [me, onUser, onImage, blockedUserIds],
   );
 
   const other = otherMember(routeUser, thread, me);

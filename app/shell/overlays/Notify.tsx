@@ -67,7 +67,7 @@ export function Notify() {
         testID="Notify"
       >
         {type === 'loading' ? (
-          <ActivityIndicator size="large" color={toast.content} />
+          <ActivityIndicator size="large" color={toast.content} aria-label={title} />
         ) : (
           <Icon
             name={type === 'success' ? 'ios-checkmark-circle' : 'ios-alert-circle'}
