@@ -147,7 +147,12 @@ test('with the community server failing, both sends keep the text and the pictur
   await expect(postBox).toHaveValue('Bài này không gửi được');
   await expect(page.getByRole('img', { name: 'Uploaded picture' })).toHaveCount(1);
   await page.unroute(/\/api\/post\/$/);
+  // Back asks before the written post is thrown away.
   await page.getByRole('button', { name: 'Back' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Discard this post?' })
+    .getByRole('button', { name: 'Discard' })
+    .click();
 
   await openComments(page, page.getByTestId('FeedList').getByTestId('PostItem').first());
   await page.route(/\/api\/comment$/, (route) =>

@@ -19,9 +19,8 @@ const menuOf = async (page: Page, card: Locator) => {
   return page.getByRole('menuitem');
 };
 
-// The palette's contrast is left to its owners, as on the other screens; so is the shared list's
-// loading footer, a spinner without a name.
-const ALLOWED = ['color-contrast', 'aria-progressbar-name'];
+// The brand palette's contrast is judged in a11y.spec.ts, with and without the contrast variant.
+const ALLOWED = ['color-contrast'];
 
 async function expectNoViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();

@@ -105,9 +105,8 @@ test('A writes to B with a picture; B finds the thread at once and answers; A se
   ).toBeVisible();
 });
 
-// The palette's contrast is left to its owners, as on the other screens; so is the shared list's
-// loading footer, a spinner without a name.
-const ALLOWED = ['color-contrast', 'aria-progressbar-name'];
+// The brand palette's contrast is judged in a11y.spec.ts, with and without the contrast variant.
+const ALLOWED = ['color-contrast'];
 
 async function expectNoViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();

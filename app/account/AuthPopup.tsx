@@ -44,6 +44,7 @@ export function AuthPopup() {
         },
         setUser: (user) => getApp().setUser(user),
         close,
+        failed: () => getApp().message(getApp().T('Could not sign in. Please try again.'), 'error'),
       }),
     [userAtOpen, getApp, close],
   );
@@ -97,7 +98,12 @@ export function AuthPopup() {
             style={styles.google}
             left={
               busy ? (
-                <ActivityIndicator size="small" color={palette.text} testID="GoogleSignInBusy" />
+                <ActivityIndicator
+                  size="small"
+                  color={palette.text}
+                  aria-label={T('Loading...')}
+                  testID="GoogleSignInBusy"
+                />
               ) : (
                 <ButtonIconImage
                   source={googleLogo}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { RadioKeys } from '../components/Control';
+import { RadioGroup, RadioKeys } from '../components/Control';
 import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import {
@@ -51,7 +51,7 @@ export function Plans<Id extends string>({
   }, [chosen]);
 
   return (
-    <View role="radiogroup" accessibilityLabel={accessibilityLabel} style={styles.plans}>
+    <RadioGroup accessibilityLabel={accessibilityLabel} style={styles.plans}>
       {items.map((item) => {
         const on = item.id === chosen?.id;
         return (
@@ -77,7 +77,7 @@ export function Plans<Id extends string>({
           </RadioKeys>
         );
       })}
-    </View>
+    </RadioGroup>
   );
 }
 

@@ -16,6 +16,8 @@ import {
   SpaceView,
   TextView,
 } from '../components/primitives';
+import { ModeratorBadge } from '../components/ModeratorBadge';
+import { useSubmit } from '../components/useSubmit';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
 import { useNav } from '../navigation/nav';
@@ -40,18 +42,20 @@ export function OtherScreen() {
 
   const logoutNow = () => signOut(getApp().setUser);
 
-  const deleteAccount = async () => {
-    const app = getApp();
-    if (!isSignedIn(app.user)) return;
-    app.loading(true);
-    const delivered = await requestAccountDeletion(app.user);
-    const { T: t, message } = getApp();
-    if (!delivered) {
-      message(t('Your deletion request could not be sent. Please try again!'), 'error');
-      return;
-    }
-    signOut(getApp().setUser);
-    message(t('Your account has been successfully scheduled for deletion!'), 'success');
+  const { submit } = useSubmit();
+
+  // Only a request the operators received signs the member out.
+  const deleteAccount = () => {
+    const member = getApp().user;
+    if (!isSignedIn(member)) return;
+    void submit({
+      overlay: '',
+      send: () => requestAccountDeletion(member),
+      delivered: (delivered) => delivered,
+      sentText: 'Your account has been successfully scheduled for deletion!',
+      failedText: 'Your deletion request could not be sent. Please try again!',
+      onSent: () => signOut(getApp().setUser),
+    });
   };
 
   const confirmDeletion = () =>
@@ -104,6 +108,7 @@ export function OtherScreen() {
         <OtherHeader>
           <OtherHeaderIcon uri={getUserValue(shown, 'photoURL')} />
           <OtherHeaderText>{displayName}</OtherHeaderText>
+          <ModeratorBadge user={shown} under />
           <OtherHeaderTextDesc>{getUserValue(shown, 'introduce')}</OtherHeaderTextDesc>
           <SpaceView size={10} />
           {signedIn ? (

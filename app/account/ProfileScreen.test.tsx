@@ -6,6 +6,7 @@ import { renderScreen } from '../../test/renderWithApp';
 import { decodeStr, encodeStr } from '../api/envelope';
 import type { MediaAsset } from '../api/imageUpload';
 import type { UserRecord } from '../api/records';
+import { confirm } from '../components/confirm';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { ImageAvtUpload } from '../components/primitives';
 import { createAppStore } from '../state/appState';
@@ -27,6 +28,9 @@ jest.mock('../api/imageUpload', () => {
       ),
   };
 });
+
+jest.mock('../components/confirm', () => ({ confirm: jest.fn(), ConfirmHost: () => null }));
+const confirmed = jest.mocked(confirm);
 
 const lan: UserRecord = {
   _id: 'user-1',
@@ -152,6 +156,20 @@ describe('profile editor', () => {
     expect(currentRoute()?.name).toBe('ProfileScreen');
     expect(field('Display name:').props.value).toBe('Lan Anh');
     expect(store.getState().user?.profile).toEqual({ school: 'THCS Ba Đình' });
+  });
+
+  it('leaves at once without changes, and asks before unsaved changes are thrown away', async () => {
+    const { currentRoute, navigation } = await open();
+    type('Display name:', 'Lan Anh');
+    act(() => navigation.goBack());
+    expect(currentRoute()?.name).toBe('ProfileScreen');
+    const [title, , buttons] = confirmed.mock.lastCall!;
+    expect(title).toBe('Discard your changes?');
+    type('Display name:', 'Lan');
+    act(() => navigation.goBack());
+    expect(currentRoute()?.name).not.toBe('ProfileScreen');
+    expect(confirmed).toHaveBeenCalledTimes(1);
+    expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Discard']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,9 +11,11 @@ import {
   ControlSelectItem,
   emailInputProps,
 } from '../components/Control';
+import { confirm } from '../components/confirm';
 import { Header } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { ButtonView, Container, ImageAvtUpload } from '../components/primitives';
+import { useSubmit } from '../components/useSubmit';
 import type { TranslationKey } from '../i18n/translations';
 import { useNav } from '../navigation/nav';
 import { useApp, useAppGetter } from '../state/AppProvider';
@@ -29,6 +32,7 @@ export function ProfileScreen() {
   const user = useApp((s) => s.user);
   const popup = useApp((s) => s.popup);
   const getApp = useAppGetter();
+  const navigation = useNavigation();
 
   const [form, setForm] = useState<ProfileForm>(() => profileForm(user));
   const [pending, setPending] = useState<PendingImage[]>([]);
@@ -60,14 +64,6 @@ export function ProfileScreen() {
     message(t('The picture could not be uploaded. Please try again!'), 'error');
   }, [first, getApp]);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const set = (key: keyof ProfileForm) => (value: string) =>
     setForm((was) => ({ ...was, [key]: value }));
 
@@ -78,26 +74,42 @@ export function ProfileScreen() {
 
   const onPicked = (assets: MediaAsset[]) => pickImage(assets, pending, setPending);
 
-  const onSubmit = async () => {
-    const app = getApp();
-    const problem = checkProfile(form);
-    if (problem) {
-      app.message(app.T(problem), 'error');
-      return;
-    }
+  const { submit, busy: saving } = useSubmit();
+  const [saved, setSaved] = useState(false);
+
+  const onSubmit = () => {
     const sent = form;
-    app.loading(true);
-    const { ok: answer } = await putUserProfile(sent);
-    const { loading, message, T: t, user: current, setUser } = getApp();
-    loading(false);
-    if (!answer) {
-      message(t('There was an error updating the information!'), 'error');
-      return;
-    }
-    if (current) setUser({ ...current, profile: sent });
-    message(t('Successfully updated!'), 'success');
-    if (alive.current) nav.goBack();
+    void submit({
+      check: () => checkProfile(sent),
+      overlay: '',
+      send: () => putUserProfile(sent),
+      delivered: (answer) => answer.ok,
+      sentText: 'Successfully updated!',
+      failedText: 'There was an error updating the information!',
+      // The server has the profile: the app shows it, whether or not the editor is still open.
+      onSent: (_, shown) => {
+        const { user: current, setUser } = getApp();
+        if (current) setUser({ ...current, profile: sent });
+        if (shown) setSaved(true);
+      },
+    });
   };
+
+  // Back asks before unsaved changes are thrown away; a save on its way is not asked about.
+  // A new avatar counts once its upload has put it into the form.
+  const changed = JSON.stringify(form) !== JSON.stringify(profileForm(user));
+  usePreventRemove(changed && !saved, ({ data }) => {
+    if (saving()) return navigation.dispatch(data.action);
+    const t = getApp().T;
+    confirm(t('Discard your changes?'), t('Your changes will be lost.'), [
+      { text: t('Cancel'), style: 'cancel' },
+      { text: t('Discard'), style: 'destructive', onPress: () => navigation.dispatch(data.action) },
+    ]);
+  });
+  // After the prevention above has seen the change, so leaving is not asked about.
+  useEffect(() => {
+    if (saved) nav.goBack();
+  }, [saved, nav]);
 
   const input = (
     key: TextKey,
@@ -158,7 +170,7 @@ export function ProfileScreen() {
           {input('introduce', 'Introduce yourself', 'Type content...', true)}
         </ScrollView>
         <View style={styles.footer}>
-          <ButtonView label={T('Submit')} active onPress={() => void onSubmit()} />
+          <ButtonView label={T('Submit')} active onPress={onSubmit} />
         </View>
       </KeyboardAvoidingView>
       {popup === 'images' ? <ImagesPopup isSingle onSubmit={onPicked} /> : null}

@@ -6,12 +6,14 @@ import { isSigningIn, listenForSignIn, startSignIn } from './signInFlow';
 
 jest.mock('../api/identity', () => ({
   onAuthStateChanged: jest.fn(),
+  logout: jest.fn(async () => {}),
   registerForPushNotificationsAsync: jest.fn(async () => 'device-token'),
 }));
 jest.mock('../api/endpoints', () => ({ postAuth: jest.fn(), postNotificationToken: jest.fn() }));
 
 const mockIdentity: {
   onAuthStateChanged: jest.Mock;
+  logout: jest.Mock;
   registerForPushNotificationsAsync: jest.Mock;
 } = jest.requireMock('../api/identity');
 const mockEndpoints: { postAuth: jest.Mock; postNotificationToken: jest.Mock } =
@@ -33,7 +35,7 @@ function identityHolds(held: typeof account | undefined) {
 const notify = (user: typeof account | undefined) => listeners.forEach((l) => l(user));
 
 function openPopup(userAtOpen?: object) {
-  const ui = { hideLoading: jest.fn(), setUser: jest.fn(), close: jest.fn() };
+  const ui = { hideLoading: jest.fn(), setUser: jest.fn(), close: jest.fn(), failed: jest.fn() };
   const stop = listenForSignIn({ userAtOpen: userAtOpen as never, ...ui });
   return { ...ui, stop };
 }
@@ -77,7 +79,7 @@ describe('listening while the popup is open', () => {
     ['no answer', offline],
     ['an answer without _id', ok({ _id: '', displayName: 'Lan', accessToken: 'x' })],
     ['an empty _id', ok({ _id: '' })],
-  ])('stays open without a message on %s', async (_name, answer) => {
+  ])('says so, stays open and signs out of the identity service on %s', async (_name, answer) => {
     mockEndpoints.postAuth.mockResolvedValue(answer);
     identityHolds(account);
     const popup = openPopup();
@@ -86,6 +88,8 @@ describe('listening while the popup is open', () => {
     expect(popup.setUser).not.toHaveBeenCalled();
     expect(getGlobalUser()).toBeUndefined();
     expect(popup.close).not.toHaveBeenCalled();
+    expect(popup.failed).toHaveBeenCalledTimes(1);
+    expect(mockIdentity.logout).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -118,6 +122,7 @@ describe('listening while the popup is open', () => {
     answer(ok(serverUser));
     await flush();
     expect(popup.close).not.toHaveBeenCalled();
+    expect(popup.failed).not.toHaveBeenCalled();
   });
 });
 

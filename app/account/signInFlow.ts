@@ -1,4 +1,4 @@
-import { onAuthStateChanged } from '../api/identity';
+import { logout, onAuthStateChanged } from '../api/identity';
 import type { UserRecord } from '../api/records';
 import { completeSignIn } from '../api/restore';
 import { isSignedIn } from '../state/appState';
@@ -42,22 +42,31 @@ export type ListenOptions = {
   hideLoading: () => void;
   setUser: (user: UserRecord) => void;
   close: () => void;
+  // The identity service took the account but the community server gave no user.
+  failed: () => void;
 };
 
 // Subscribes for as long as the popup is open. An account the identity service already holds, or one
-// that a sign-in brings, is exchanged for the server's user; with a user the popup closes.
+// that a sign-in brings, is exchanged for the server's user; with a user the popup closes. Without
+// one the account is signed out of the identity service too, so nothing is left half signed in.
 export function listenForSignIn({
   userAtOpen,
   hideLoading,
   setUser,
   close,
+  failed,
 }: ListenOptions): () => void {
   let open = true;
   const stop = onAuthStateChanged((account) => {
     hideLoading();
     if (isSignedIn(userAtOpen) || !account?.uid) return;
     completeSignIn(account, { setUser, pushToken: getGlobalNotificationToken }).then((user) => {
-      if (user && open) close();
+      if (user) {
+        if (open) close();
+        return;
+      }
+      logout().catch(() => {});
+      if (open) failed();
     });
   });
   return () => {

@@ -57,6 +57,20 @@ export function pickImage(
   }
 }
 
+// A failed entry uploads again, in place; it is found in the latest list by the entry itself.
+export function retryImage(
+  entry: PendingImage,
+  publish: PublishImages,
+  upload: (asset: MediaAsset) => Promise<string | null> = uploadImage,
+): void {
+  if (!entry.failed) return;
+  const again: PendingImage = { ...entry, failed: false };
+  publish((latest) => latest.map((held) => (held === entry ? again : held)));
+  void upload(entry.file)
+    .catch(() => null)
+    .then((url) => publish((latest) => settle(latest, entry.file.id, url)));
+}
+
 // The library's web declarations type its module as the class rather than the instance it
 // exports; the module has `manipulate` on every platform.
 const manipulator = ImageManipulator as unknown as {

@@ -5,6 +5,7 @@ import type { CommentRecord } from '../api/records';
 import { getUserValue } from '../api/userHelpers';
 import { PostImages, type TileSize } from '../components/PostImages';
 import { ImageView, PRESSED_OPACITY, TextView } from '../components/primitives';
+import { ModeratorBadge, useIsModerator } from '../components/ModeratorBadge';
 import { useApp } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
@@ -21,6 +22,7 @@ type CommentProps = {
 export const Comment = memo(function Comment({ item, onUser, onImage }: CommentProps) {
   const styles = useStyles();
   const T = useApp((s) => s.T);
+  const moderator = useIsModerator(item?.user);
   if (!item) return null;
   const name = getUserValue(item.user, 'displayName');
   const images = Array.isArray(item.images) ? item.images : [];
@@ -30,13 +32,13 @@ export const Comment = memo(function Comment({ item, onUser, onImage }: CommentP
         activeOpacity={PRESSED_OPACITY}
         onPress={onUser}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={moderator ? `${name}, ${T('Moderator')}` : name}
         testID="CommentAvatar"
       >
         <ImageView
           source={{ uri: getUserValue(item.user, 'photoURL') }}
           style={styles.avatar}
-          alt=""
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       </TouchableOpacity>
@@ -53,6 +55,7 @@ export const Comment = memo(function Comment({ item, onUser, onImage }: CommentP
           <TextView style={styles.name} numberOfLines={1}>
             {name}
           </TextView>
+          <ModeratorBadge user={item.user} />
         </TouchableOpacity>
         {item.content ? <TextView style={styles.content}>{item.content}</TextView> : null}
         {images.length > 0 ? (
@@ -79,8 +82,8 @@ const useStyles = makeStyles((palette) =>
     },
     avatar: { width: 36, height: 36, borderRadius: 18 },
     column: { flex: 1, marginLeft: 10 },
-    nameBlock: { alignSelf: 'flex-start' },
-    name: { fontFamily: fonts.bold, fontSize: 14, color: palette.text },
+    nameBlock: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center' },
+    name: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 14, color: palette.text },
     content: {
       fontFamily: fonts.regular,
       fontSize: 14,

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { getComments, postComment } from '../api/endpoints';
@@ -12,10 +12,11 @@ import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { Container } from '../components/primitives';
 import { usePaged } from '../components/loading/usePaged';
 import { usePendingImages } from '../components/usePendingImages';
+import { useSubmit } from '../components/useSubmit';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
-import { useApp, useAppGetter } from '../state/AppProvider';
-import { isSignedIn } from '../state/appState';
+import { useApp } from '../state/AppProvider';
+import { isFromBlocked } from '../state/memberRules';
 import { makeStyles } from '../theme/palette';
 import { Comment } from './Comment';
 import { COMMENT_FAILED, commentBody, commentRefusal, commentTitle } from './composeRules';
@@ -29,7 +30,7 @@ export function CommentScreen() {
   const styles = useStyles();
   const T = useApp((s) => s.T);
   const popup = useApp((s) => s.popup);
-  const getApp = useAppGetter();
+  const blockedUserIds = useApp((s) => s.blockedUserIds);
   const nav = useNav();
 
   const {
@@ -45,44 +46,32 @@ export function CommentScreen() {
   const { images, setImages } = pictures;
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
-  const alive = useRef(true);
-  const sending = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { submit } = useSubmit();
 
-  const onComment = useCallback(async () => {
-    if (sending.current) return;
-    const app = getApp();
-    if (!isSignedIn(app.user)) {
-      app.setPopup('auth');
-      return;
-    }
-    const refusal = commentRefusal(text, images);
-    if (refusal) {
-      app.message(app.T(refusal), 'error');
-      return;
-    }
+  const onComment = useCallback(() => {
     const typed = text;
-    sending.current = true;
-    setText('');
-    app.loading(true, app.T('Commenting on...'));
-    const result = await postComment(commentBody(typed, images, post._id));
-    sending.current = false;
-    getApp().loading(false);
-    if (!alive.current) return;
-    // A comment the server did not take gives the text back; its pictures were never cleared.
-    if (!result.ok) {
-      setText(typed);
-      getApp().message(getApp().T(COMMENT_FAILED), 'error');
-      return;
-    }
-    setImages([]);
-    onRefresh();
-  }, [text, images, setImages, post._id, getApp, onRefresh]);
+    const pictures = images;
+    void submit({
+      member: true,
+      check: () => commentRefusal(typed, pictures),
+      overlay: 'Commenting on...',
+      send: () => postComment(commentBody(typed, pictures, post._id)),
+      delivered: (result) => result.ok,
+      failedText: COMMENT_FAILED,
+      // What was typed stays in the field until the server has it, and goes only if unchanged.
+      onSent: (_, shown) => {
+        if (!shown) return;
+        setText((now) => (now === typed ? '' : now));
+        setImages([]);
+        onRefresh();
+      },
+    });
+  }, [text, images, setImages, post._id, onRefresh, submit]);
+
+  const shownCount = useMemo(
+    () => comments.filter((c) => !isFromBlocked(c, blockedUserIds)).length,
+    [comments, blockedUserIds],
+  );
 
   const closePreview = useCallback(() => setPreview(NO_IMAGES), []);
 
@@ -99,14 +88,15 @@ export function CommentScreen() {
   );
 
   const renderComment = useCallback(
-    ({ item }: { item: CommentRecord }) => (
-      <Comment
-        item={item}
-        onUser={() => nav.push('UserScreen', item.user)}
-        onImage={() => setPreview(item.images ?? NO_IMAGES)}
-      />
-    ),
-    [nav],
+    ({ item }: { item: CommentRecord }) =>
+      isFromBlocked(item, blockedUserIds) ? null : (
+        <Comment
+          item={item}
+          onUser={() => nav.push('UserScreen', item.user)}
+          onImage={() => setPreview(item.images ?? NO_IMAGES)}
+        />
+      ),
+    [nav, blockedUserIds],
   );
 
   return (
@@ -115,7 +105,7 @@ export function CommentScreen() {
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <Header title={commentTitle(T('Comment'), comments.length)} />
+        <Header title={commentTitle(T('Comment'), shownCount)} />
         <View style={styles.fill}>
           <List
             data={comments}

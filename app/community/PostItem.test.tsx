@@ -34,6 +34,7 @@ async function card(item: PostRecord, props: Partial<Parameters<typeof PostItem>
     onComment: jest.fn(),
   };
   const view = renderWithApp(<PostItem item={item} {...handlers} {...props} />);
+  act(() => view.store.getState().setUser({ _id: 'me', accessToken: 't' }));
   await settleApp();
   return { ...handlers, ...view };
 }
@@ -78,14 +79,27 @@ describe('PostItem', () => {
     expect(like.mock.calls).toEqual([['p1'], ['p1']]);
   });
 
-  test('a like the server did not take is undone on the card', async () => {
+  test('a like the server did not take is undone on the card, with a short error', async () => {
     const answer = deferred<Outcome<unknown>>();
     like.mockReturnValue(answer.promise);
-    await card(post({ liked: true, likeCount: 1 }));
+    const { store } = await card(post({ liked: true, likeCount: 1 }));
     fireEvent.press(likeButton());
     expect(screen.getByText('Like')).toBeTruthy();
     await act(async () => answer.resolve(offline));
     expect(screen.getByText('1 Unlike')).toBeTruthy();
+    expect(store.getState().notify).toEqual({
+      title: 'Your like could not be saved. Please try again!',
+      type: 'error',
+    });
+  });
+
+  test("a guest's like opens the sign-in popup and changes nothing", async () => {
+    const { store } = await card(post());
+    act(() => store.getState().setUser(undefined));
+    fireEvent.press(likeButton());
+    expect(store.getState().popup).toBe('auth');
+    expect(screen.getByText('Like')).toBeTruthy();
+    expect(like).not.toHaveBeenCalled();
   });
 
   test('a new record from the owner replaces the copy, and a late failure leaves it alone', async () => {

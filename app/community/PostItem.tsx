@@ -16,7 +16,9 @@ import { Icon } from '../components/Icon';
 import { PostImages, type PictureTurn } from '../components/PostImages';
 import { ImageView, PRESSED_OPACITY } from '../components/primitives';
 import { TextView } from '../components/TextView';
-import { useApp } from '../state/AppProvider';
+import { ModeratorBadge, useIsModerator } from '../components/ModeratorBadge';
+import { useApp, useAppGetter } from '../state/AppProvider';
+import { isSignedIn } from '../state/appState';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { CommentIcon, HeartIcon, ShareIcon } from './PostIcons';
@@ -37,6 +39,7 @@ export type PostItemProps = {
 // The card draws its own copy of the post: a like shows at once, and a like the server did not
 // take is flipped back. A new record from the owner replaces the copy.
 function usePostCopy(item: PostRecord | undefined) {
+  const getApp = useAppGetter();
   // The copy belongs to the record it was made from; another record shows as it came, with no
   // second render when a recycled card gets a new post.
   const [held, setHeld] = useState({ item, copy: item });
@@ -60,11 +63,20 @@ function usePostCopy(item: PostRecord | undefined) {
 
   const like = () => {
     if (!copy) return;
+    // A like needs a member, as every other such action: a guest is asked to sign in.
+    const app = getApp();
+    if (!isSignedIn(app.user)) {
+      app.setPopup('auth');
+      return;
+    }
     const base = item;
     setCopy((shown) => (shown ? toggledLike(shown) : shown));
     likePost(copy._id).then(({ ok: delivered }) => {
+      if (delivered) return;
+      const after = getApp();
+      after.message(after.T('Your like could not be saved. Please try again!'), 'error');
       // An undo applies only to the copy it was made on; a fresh record has the server's values.
-      if (delivered || !alive.current || current.current !== base) return;
+      if (!alive.current || current.current !== base) return;
       setCopy((shown) => (shown ? toggledLike(shown) : shown));
     });
   };
@@ -90,6 +102,7 @@ export const PostItem = memo(function PostItem({
   const palette = usePalette();
   const T = useApp((s) => s.T);
   const [post, like] = usePostCopy(item);
+  const moderator = useIsModerator(post?.user);
   if (!post) return null;
 
   const name = getUserValue(post.user, 'displayName');
@@ -109,7 +122,9 @@ export const PostItem = memo(function PostItem({
             onPress={onUser}
             style={styles.authorBlock}
             accessibilityRole="button"
-            accessibilityLabel={`${name}, ${age}`}
+            accessibilityLabel={[name, moderator ? T('Moderator') : '', age]
+              .filter(Boolean)
+              .join(', ')}
             testID="PostAuthor"
           >
             <ImageView
@@ -120,9 +135,12 @@ export const PostItem = memo(function PostItem({
               accessibilityIgnoresInvertColors
             />
             <View style={styles.authorText}>
-              <TextView style={styles.name} numberOfLines={1}>
-                {name}
-              </TextView>
+              <View style={styles.nameRow}>
+                <TextView style={styles.name} numberOfLines={1}>
+                  {name}
+                </TextView>
+                <ModeratorBadge user={post.user} />
+              </View>
               <TextView style={styles.age}>{age}</TextView>
             </View>
           </Tap>
@@ -199,7 +217,8 @@ const useStyles = makeStyles((palette) =>
     authorBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     avatar: { width: 38, height: 38, borderRadius: 19 },
     authorText: { flex: 1, marginLeft: 10 },
-    name: { fontFamily: fonts.bold, fontSize: 15, color: palette.text },
+    nameRow: { flexDirection: 'row', alignItems: 'center' },
+    name: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 15, color: palette.text },
     age: { fontFamily: fonts.regular, fontSize: 12, color: palette.desc, marginTop: 1 },
     menu: { paddingLeft: 12, paddingVertical: 6 },
     text: {

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { sentContact } from '../api/endpoints';
@@ -13,9 +13,10 @@ import {
 } from '../components/Control';
 import { Header } from '../components/Header';
 import { ButtonView, Container } from '../components/primitives';
+import { useSubmit } from '../components/useSubmit';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
-import { useApp, useAppGetter } from '../state/AppProvider';
+import { useApp } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
 import { AppConfig } from '../storage/config';
 import { makeStyles } from '../theme/palette';
@@ -38,7 +39,6 @@ export function ReportScreen() {
   const nav = useNav();
   const T = useApp((s) => s.T);
   const user = useApp((s) => s.user);
-  const getApp = useAppGetter();
 
   const mode = subjectType in REPORT_TITLES ? subjectType : 'contact';
   const object = useMemo(() => reportObject(mode, subject, T), [mode, subject, T]);
@@ -47,33 +47,23 @@ export function ReportScreen() {
   const [action, setAction] = useState<ReportAction>('none');
   const [message, setMessage] = useState('');
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { submit } = useSubmit();
 
-  const onSent = async () => {
-    const app = getApp();
-    if (!acceptsEmail(email)) {
-      app.message(app.T('Invalid email format!'), 'error');
-      return;
-    }
-    app.loading(true);
+  const onSent = () => {
     const text = composeReport({ appName: AppConfig.appName, email, object, mode, message });
-    const { ok: delivered } = await sentContact(text);
-    const { loading, message: toast, T: t } = getApp();
-    loading(false);
-    if (!delivered) {
-      toast(t('Your request could not be sent. Please try again!'), 'error');
-      return;
-    }
-    toast(t('Request submitted successfully!'), 'success');
-    if (!alive.current) return;
-    if (previousScreen) nav.navigateMerge(previousScreen, reportReturn(subject, action));
-    else nav.goBack();
+    void submit({
+      check: () => (acceptsEmail(email) ? null : 'Invalid email format!'),
+      overlay: '',
+      send: () => sentContact(text),
+      delivered: (result) => result.ok,
+      sentText: 'Request submitted successfully!',
+      failedText: 'Your request could not be sent. Please try again!',
+      onSent: (_, shown) => {
+        if (!shown) return;
+        if (previousScreen) nav.navigateMerge(previousScreen, reportReturn(subject, action));
+        else nav.goBack();
+      },
+    });
   };
 
   return (

@@ -18,9 +18,11 @@ import {
   OtherHeaderTextDesc,
   SpaceView,
 } from '../components/primitives';
+import { ModeratorBadge } from '../components/ModeratorBadge';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList, ReportSubject } from '../navigation/routes';
 import { useAppGetter, useApp } from '../state/AppProvider';
+import { isFromBlocked } from '../state/memberRules';
 import { makeStyles } from '../theme/palette';
 import { PostRow, type PostRowActions } from './PostItem';
 import { Tab, type TabItem } from './Tab';
@@ -35,6 +37,7 @@ export function UserScreen() {
   const member = useRoute<RouteProp<AppStackParamList, 'UserScreen'>>().params;
   const styles = useStyles();
   const T = useApp((s) => s.T);
+  const blockedUserIds = useApp((s) => s.blockedUserIds);
   const getApp = useAppGetter();
   const nav = useNav();
 
@@ -110,6 +113,7 @@ export function UserScreen() {
       <OtherHeader>
         <OtherHeaderIcon uri={getUserValue(member, 'photoURL')} />
         <OtherHeaderText role="heading">{name}</OtherHeaderText>
+        <ModeratorBadge user={member} under />
         <OtherHeaderTextDesc numberOfLines={2}>
           {getUserValue(member, 'introduce')}
         </OtherHeaderTextDesc>
@@ -136,8 +140,10 @@ export function UserScreen() {
   );
 
   const renderItem = useCallback(
-    ({ item }: { item: PostRecord }) => <PostRow post={item} actions={actions} />,
-    [actions],
+    // A blocked author's post stays held, for the paging count, and draws nothing.
+    ({ item }: { item: PostRecord }) =>
+      isFromBlocked(item, blockedUserIds) ? null : <PostRow post={item} actions={actions} />,
+    [actions, blockedUserIds],
   );
 
   return (

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePreventRemove, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -10,16 +11,19 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postPost } from '../api/endpoints';
+import { confirm } from '../components/confirm';
 import { Header, HeaderAction, HeaderActionIcon } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { ButtonView, Container } from '../components/primitives';
 import { UploadStrip } from '../components/UploadStrip';
 import { usePendingImages } from '../components/usePendingImages';
+import { useSubmit } from '../components/useSubmit';
 import { useNav } from '../navigation/nav';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { POST_FAILED, postBody, postRefusal } from './composeRules';
+import { keepDraft, takeDraft } from './writeDraft';
 
 const LINES = 10;
 const LINE_HEIGHT = 22;
@@ -32,38 +36,62 @@ export function WriteScreen() {
   const popup = useApp((s) => s.popup);
   const getApp = useAppGetter();
   const nav = useNav();
+  const navigation = useNavigation();
   const [content, setContent] = useState('');
-  const { images, onPick, openChooser, onRemove: onRemoveImage } = usePendingImages();
-  const sending = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { images, setImages, onPick, openChooser, onRemove, onRetry } = usePendingImages();
+  const { submit, busy } = useSubmit();
+  const [posted, setPosted] = useState(false);
 
-  const onPost = useCallback(async () => {
-    if (sending.current) return;
-    const app = getApp();
-    const refusal = postRefusal(content, images);
-    if (refusal) {
-      app.message(app.T(refusal), 'error');
-      return;
-    }
-    sending.current = true;
-    app.loading(true, app.T('Posting in progress...'));
-    const result = await postPost(postBody(content, images));
-    sending.current = false;
-    getApp().loading(false);
-    if (!alive.current) return;
-    // Only a post the server took closes the screen; otherwise the text and pictures stay.
-    if (!result.ok) {
-      getApp().message(getApp().T(POST_FAILED), 'error');
-      return;
-    }
-    nav.goBack();
-  }, [content, images, getApp, nav]);
+  // A post that failed after its screen was left is offered again.
+  useEffect(() => {
+    const draft = takeDraft();
+    if (!draft) return;
+    const t = getApp().T;
+    confirm(t('Unsent post'), t('Your last post could not be sent. Do you want to continue it?'), [
+      { text: t('Discard'), style: 'destructive' },
+      {
+        text: t('Continue'),
+        onPress: () => {
+          setContent(draft.content);
+          setImages(draft.images);
+        },
+      },
+    ]);
+  }, [getApp, setImages]);
+
+  const onPost = useCallback(() => {
+    const typed = content;
+    const pictures = images;
+    void submit({
+      check: () => postRefusal(typed, pictures),
+      overlay: 'Posting in progress...',
+      send: () => postPost(postBody(typed, pictures)),
+      delivered: (result) => result.ok,
+      failedText: POST_FAILED,
+      onSent: (_, shown) => {
+        if (shown) setPosted(true);
+      },
+      // Shown, the screen keeps the post as it is; left, the post is kept for the next opening.
+      onFailed: (_, shown) => {
+        if (!shown) keepDraft({ content: typed, images: pictures });
+      },
+    });
+  }, [content, images, submit]);
+
+  // Back asks before a written post is thrown away; a post on its way or sent is not asked about.
+  const unsaved = (content !== '' || images.length > 0) && !posted;
+  usePreventRemove(unsaved, ({ data }) => {
+    if (busy()) return navigation.dispatch(data.action);
+    const t = getApp().T;
+    confirm(t('Discard this post?'), t('Your text and pictures will be lost.'), [
+      { text: t('Cancel'), style: 'cancel' },
+      { text: t('Discard'), style: 'destructive', onPress: () => navigation.dispatch(data.action) },
+    ]);
+  });
+  // After the prevention above has seen the change, so leaving is not asked about.
+  useEffect(() => {
+    if (posted) nav.goBack();
+  }, [posted, nav]);
 
   return (
     <Container testID="WriteScreen">
@@ -108,7 +136,8 @@ export function WriteScreen() {
             images={images}
             tileSize={70}
             onAdd={openChooser}
-            onRemove={onRemoveImage}
+            onRemove={onRemove}
+            onRetry={onRetry}
             testID="WriteUploadStrip"
           />
         </ScrollView>

@@ -1,6 +1,7 @@
 import { removeShown, shownNewestFirst, tileState } from '../components/uploadStripRules';
 import {
   EMPTY_CONTENT,
+  UPLOAD_FAILED,
   WAIT_FOR_UPLOAD,
   commentBody,
   commentRefusal,
@@ -24,7 +25,14 @@ describe('send refusals', () => {
       WAIT_FOR_UPLOAD,
       WAIT_FOR_UPLOAD,
     ],
-    ['a picture whose upload failed', 'hi', [failed('a')], WAIT_FOR_UPLOAD, WAIT_FOR_UPLOAD],
+    ['a picture whose upload failed', 'hi', [failed('a')], UPLOAD_FAILED, UPLOAD_FAILED],
+    [
+      'a failed picture beside one still uploading',
+      'hi',
+      [uploading('a'), failed('b')],
+      UPLOAD_FAILED,
+      UPLOAD_FAILED,
+    ],
     ['words and uploaded pictures', ' hi ', [done('a'), done('b')], null, null],
     ['words and no pictures', 'hi', [], null, null],
   ])('%s', (_, content, images, post, comment) => {

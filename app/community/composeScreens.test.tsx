@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { deferred } from '../../test/async';
@@ -8,6 +8,7 @@ import { renderScreen, settleApp } from '../../test/renderWithApp';
 import * as endpoints from '../api/endpoints';
 import type { Outcome } from '../api/outcome';
 import type { CommentRecord, PostRecord } from '../api/records';
+import { confirm } from '../components/confirm';
 import { CommentScreen } from './CommentScreen';
 import { WriteScreen } from './WriteScreen';
 
@@ -25,8 +26,16 @@ jest.mock('../api/imageUpload', () => {
         (asset: { id: string }) =>
           new Promise<string | null>((resolve) => mockUploads.set(asset.id, resolve)),
       ),
+    retryImage: (entry: never, publish: never) =>
+      actual.retryImage(
+        entry,
+        publish,
+        (asset: { id: string }) =>
+          new Promise<string | null>((resolve) => mockUploads.set(asset.id, resolve)),
+      ),
   };
 });
+jest.mock('../components/confirm', () => ({ confirm: jest.fn(), ConfirmHost: () => null }));
 jest.mock('../api/endpoints', () => ({
   ...jest.requireActual('../api/endpoints'),
   postPost: jest.fn(),
@@ -35,6 +44,10 @@ jest.mock('../api/endpoints', () => ({
 }));
 
 const api = jest.mocked(endpoints);
+const confirmed = jest.mocked(confirm);
+// The button of the last dialog asked for, by its text.
+const choose = (text: string) =>
+  act(() => confirmed.mock.lastCall![2].find((b) => b.text === text)!.onPress?.());
 const library = jest.mocked(MediaLibrary);
 const link = (id: string) => `http://img.test/${id}.png`;
 
@@ -90,7 +103,7 @@ describe('WriteScreen', () => {
     expect(api.postPost).not.toHaveBeenCalled();
   });
 
-  test('refuses while a picture uploads, and after its upload failed until it is removed', async () => {
+  test('refuses while a picture uploads; a failed one says what to do and uploads again on a tap', async () => {
     const { store } = await open();
     fireEvent.changeText(screen.getByTestId('WriteInput'), 'Bài tập toán');
     await pick('A', 'B');
@@ -103,16 +116,60 @@ describe('WriteScreen', () => {
     expect(screen.getAllByTestId('AddImageLoading')).toHaveLength(1);
 
     await finishUpload('B', null);
-    expect(screen.getByTestId('UploadItem-failed')).toBeTruthy();
-    expect(screen.getByLabelText('Picture upload failed')).toBeTruthy();
+    expect(screen.getByLabelText(/^Picture upload failed/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('WriteScreenPost'));
+    expect(toast(store)).toEqual({
+      title: 'A picture could not be uploaded. Tap it to try again or remove it.',
+      type: 'error',
+    });
     expect(api.postPost).not.toHaveBeenCalled();
 
-    // Newest first: B's badge is the first.
-    fireEvent.press(screen.getAllByTestId('UploadItemRemove')[0]);
+    fireEvent.press(screen.getByTestId('UploadItemRetry'));
+    expect(screen.getAllByTestId('AddImageLoading')).toHaveLength(1);
+    await finishUpload('B');
     api.postPost.mockResolvedValue(ok(null));
     await act(async () => fireEvent.press(screen.getByTestId('WriteScreenPost')));
-    expect(api.postPost).toHaveBeenCalledWith({ content: 'Bài tập toán', images: [link('A')] });
+    expect(api.postPost).toHaveBeenCalledWith({
+      content: 'Bài tập toán',
+      images: [link('A'), link('B')],
+    });
+  });
+
+  test('Back asks before a written post is thrown away, and Cancel stays', async () => {
+    const { currentRoute, navigation } = await open();
+    fireEvent.changeText(screen.getByTestId('WriteInput'), 'Nháp');
+    act(() => navigation.goBack());
+    expect(confirmed.mock.lastCall?.[0]).toBe('Discard this post?');
+    choose('Cancel');
+    expect(currentRoute()?.name).toBe('WriteScreen');
+    act(() => navigation.goBack());
+    choose('Discard');
+    expect(currentRoute()?.name).toBe('FeedScreen');
+  });
+
+  test('a post that fails after its screen was left is offered the next time the screen opens', async () => {
+    let answer!: (sent: Outcome<unknown>) => void;
+    api.postPost.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const first = await open();
+    fireEvent.changeText(screen.getByTestId('WriteInput'), 'Bài dài');
+    fireEvent.press(screen.getByTestId('WriteScreenPost'));
+    expect(toast(first.store)?.type).toBe('loading');
+    // Leaving while it is on its way asks nothing, and ends the overlay.
+    act(() => first.navigation.goBack());
+    expect(first.currentRoute()?.name).toBe('FeedScreen');
+    expect(confirmed).not.toHaveBeenCalled();
+    expect(toast(first.store)).toBeUndefined();
+    await act(async () => answer(offline));
+    expect(toast(first.store)).toEqual({
+      title: 'Your post could not be sent. Please try again!',
+      type: 'error',
+    });
+    first.unmount();
+
+    await open();
+    expect(confirmed.mock.lastCall?.[0]).toBe('Unsent post');
+    choose('Continue');
+    expect(screen.getByTestId('WriteInput').props.value).toBe('Bài dài');
   });
 
   test('shows A, B, C newest first; removing B sends A before C; a delivered post closes', async () => {
@@ -128,7 +185,7 @@ describe('WriteScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('WriteScreenSend')));
 
     expect(api.postPost).toHaveBeenCalledWith({ content: '   ', images: [link('A'), link('C')] });
-    expect(currentRoute()?.name).toBe('FeedScreen');
+    await waitFor(() => expect(currentRoute()?.name).toBe('FeedScreen'));
     expect(toast(store)).toBeUndefined();
   });
 

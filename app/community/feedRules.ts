@@ -1,4 +1,5 @@
 import type { PostRecord, UserRecord } from '../api/records';
+import { isFromBlocked } from '../state/memberRules';
 
 // Who may remove a post: its author and the moderators, when signed in.
 export function canRemovePost(
@@ -16,7 +17,7 @@ export function isShown(
   hiddenPostIds: readonly string[],
   blockedUserIds: readonly string[],
 ): boolean {
-  return !hiddenPostIds.includes(post._id) && !blockedUserIds.includes(post.user?._id ?? '');
+  return !hiddenPostIds.includes(post._id) && !isFromBlocked(post, blockedUserIds);
 }
 
 export function withoutFirst(posts: readonly PostRecord[], postId: string): PostRecord[] {

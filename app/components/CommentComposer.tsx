@@ -1,9 +1,12 @@
 import { forwardRef, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   TouchableOpacity,
   View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
   type TextInputProps,
   type ViewProps,
 } from 'react-native';
@@ -23,9 +26,26 @@ export function CommentInputContainer({ style, ...rest }: ViewProps) {
   return <View style={[styles.container, style]} {...rest} />;
 }
 
-// One line; the keyboard's action key reads "search" and only ends editing.
-export const CommentInput = forwardRef<TextInput, TextInputProps>(function CommentInput(
-  { style, ...rest },
+const web = Platform.OS === 'web';
+
+type KeyEvent = NativeSyntheticEvent<TextInputKeyPressEventData> & {
+  nativeEvent: { shiftKey?: boolean; isComposing?: boolean };
+  preventDefault?: () => void;
+};
+
+// On the web a hardware keyboard is the rule: Enter sends and Shift+Enter starts a new line.
+export function enterSends(event: KeyEvent, onEnter: (() => void) | undefined): void {
+  const { key, shiftKey, isComposing } = event.nativeEvent;
+  if (!onEnter || key !== 'Enter' || shiftKey || isComposing) return;
+  event.preventDefault?.();
+  onEnter();
+}
+
+export type CommentInputProps = TextInputProps & { onEnter?: () => void };
+
+// One line on a phone, where the keyboard's action key (by default "search") only ends editing.
+export const CommentInput = forwardRef<TextInput, CommentInputProps>(function CommentInput(
+  { style, onEnter, ...rest },
   ref,
 ) {
   const styles = useStyles();
@@ -33,13 +53,14 @@ export const CommentInput = forwardRef<TextInput, TextInputProps>(function Comme
   return (
     <TextInput
       ref={ref}
-      style={[styles.input, style]}
+      style={[styles.input, web && styles.inputWeb, style]}
       placeholderTextColor={palette.textDisable}
       returnKeyType="search"
       submitBehavior="blurAndSubmit"
       underlineColorAndroid="transparent"
       {...rest}
-      multiline={false}
+      multiline={web}
+      onKeyPress={web ? (event) => enterSends(event as KeyEvent, onEnter) : undefined}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
     />
@@ -94,6 +115,7 @@ export type CommentComposerProps = {
   showAttach: boolean;
   placeholder: string;
   labels: { input: string; attach: string; send: string };
+  returnKeyType?: TextInputProps['returnKeyType'];
   // The upload strip, under the bar.
   children?: ReactNode;
   testID?: string;
@@ -107,6 +129,7 @@ export function CommentComposer({
   showAttach,
   placeholder,
   labels,
+  returnKeyType,
   children,
   testID,
 }: CommentComposerProps) {
@@ -118,6 +141,8 @@ export function CommentComposer({
           <CommentInput
             value={value}
             onChangeText={onChangeText}
+            onEnter={onSend}
+            returnKeyType={returnKeyType ?? 'search'}
             placeholder={placeholder}
             accessibilityLabel={labels.input}
             style={showAttach ? styles.inputWithAttach : null}
@@ -135,7 +160,8 @@ export function CommentComposer({
 }
 
 type ComposerFootProps = Omit<CommentComposerProps, 'onAttach' | 'showAttach' | 'children'> & {
-  pictures: Pick<PendingImages, 'images' | 'openChooser' | 'onRemove'>;
+  pictures: Pick<PendingImages, 'images' | 'openChooser' | 'onRemove'> &
+    Partial<Pick<PendingImages, 'onRetry'>>;
   stripTestID?: string;
 };
 
@@ -143,7 +169,7 @@ type ComposerFootProps = Omit<CommentComposerProps, 'onAttach' | 'showAttach' | 
 export function ComposerFoot({ pictures, stripTestID, ...bar }: ComposerFootProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const { images, openChooser, onRemove } = pictures;
+  const { images, openChooser, onRemove, onRetry } = pictures;
   return (
     <View style={[styles.foot, { paddingBottom: insets.bottom }]}>
       <CommentComposer {...bar} onAttach={openChooser} showAttach={images.length === 0}>
@@ -153,6 +179,7 @@ export function ComposerFoot({ pictures, stripTestID, ...bar }: ComposerFootProp
             tileSize={50}
             onAdd={openChooser}
             onRemove={onRemove}
+            onRetry={onRetry}
             testID={stripTestID}
           />
         ) : null}
@@ -187,6 +214,8 @@ const useStyles = makeStyles((palette) =>
       fontFamily: fonts.regular,
       fontSize: 15,
     },
+    // A one-row text area: its text starts at the top, so the padding centres one line.
+    inputWeb: { paddingTop: 10, paddingBottom: 10, lineHeight: 18, resize: 'none' } as object,
     inputWithAttach: { paddingRight: 44 },
     attach: {
       position: 'absolute',

@@ -1,4 +1,4 @@
-import { createContext, useContext, useId, type ReactNode } from 'react';
+import { createContext, useContext, useId, useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -14,6 +14,7 @@ import {
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { PRESSED_OPACITY } from './primitives';
+import { onRadioGroupKey, rovingFocus } from './radioKeys';
 import { TextView, type TextViewProps } from './TextView';
 
 // The field's label, so that its control can name itself by it.
@@ -120,14 +121,29 @@ export function ControlSelect({ style, ...rest }: ViewProps) {
   const styles = useStyles();
   const { id, label } = useControlLabel();
   return (
-    <View
+    <RadioGroup
       style={[styles.select, style]}
-      role="radiogroup"
       accessibilityLabel={label}
       aria-labelledby={id}
       {...rest}
     />
   );
+}
+
+// A radio group; on the web the arrow keys move between its radio buttons and choose.
+export function RadioGroup(props: ViewProps) {
+  const root = useRef<View>(null);
+  const web = Platform.OS === 'web';
+  // After every drawing: the chosen radio may have changed.
+  useLayoutEffect(() => {
+    if (web && root.current) rovingFocus(root.current as unknown as HTMLElement);
+  });
+  if (!web) return <View role="radiogroup" {...props} />;
+  const onKeyDown = (event: Parameters<typeof onRadioGroupKey>[1]) => {
+    if (root.current) onRadioGroupKey(root.current as unknown as HTMLElement, event);
+  };
+  // React Native's own view types have no key events; the web's views take them.
+  return <View ref={root} role="radiogroup" {...props} {...({ onKeyDown } as object)} />;
 }
 
 type ControlSelectItemProps = {

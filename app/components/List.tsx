@@ -1,14 +1,15 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useApp } from '../state/AppProvider';
-import { makeStyles } from '../theme/palette';
+import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { HiddenScreenGuard } from './hiddenScreenGuard';
+import { Icon } from './Icon';
 import { pagingStep, initialPaging, showFooter, type PagingEvent } from './paging';
 import { Picture } from './Picture';
-import { ButtonViewInline, LoadingView } from './primitives';
+import { ButtonViewInline, LoadingView, PRESSED_OPACITY } from './primitives';
 import { TextView } from './TextView';
 import { WindowSize } from './windowSize';
 
@@ -24,6 +25,8 @@ export type ListProps<T> = {
   ListHeaderComponent?: ReactElement | null;
   // The last load failed: an empty list then says so instead of claiming there is nothing.
   failed?: boolean;
+  // Off while the owner's first load runs without `refreshing`, or while it shows rows of its own.
+  showEmpty?: boolean;
   testID?: string;
 };
 
@@ -40,6 +43,7 @@ export function List<T>({
   inverted = false,
   ListHeaderComponent,
   failed = false,
+  showEmpty = true,
   testID,
 }: ListProps<T>) {
   const styles = useStyles();
@@ -89,12 +93,13 @@ export function List<T>({
 
   const footer = showFooter(rows.length, loadSize) ? <ListFooter /> : null;
   const empty =
-    rows.length === 0 && !refreshing ? (
+    rows.length === 0 && !refreshing && showEmpty ? (
       <Empty failed={failed} onRetry={onRefresh ? refresh : undefined} />
     ) : null;
 
   return (
     <View style={styles.fill} testID={testID}>
+      {Platform.OS === 'web' && onRefresh ? <RefreshBar onPress={refresh} /> : null}
       <HiddenScreenGuard>
         <FlashList
           data={shown}
@@ -126,6 +131,28 @@ export function List<T>({
           <LoadingView size="large" />
         </View>
       ) : null}
+    </View>
+  );
+}
+
+// The web has no pull gesture: the same refresh, page 0 again, from a button the keyboard reaches.
+function RefreshBar({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const T = useApp((s) => s.T);
+  return (
+    <View style={styles.refreshBar}>
+      <TouchableOpacity
+        activeOpacity={PRESSED_OPACITY}
+        onPress={onPress}
+        style={styles.refreshButton}
+        accessibilityRole="button"
+        accessibilityLabel={T('Refresh')}
+        testID="ListRefresh"
+      >
+        <Icon name="ios-refresh" size={16} color={palette.main} />
+        <TextView style={styles.refreshText}>{T('Refresh')}</TextView>
+      </TouchableOpacity>
     </View>
   );
 }
@@ -183,6 +210,21 @@ const useStyles = makeStyles((palette) =>
       width: WindowSize.window.width,
       alignItems: 'center',
     },
+    refreshBar: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      paddingHorizontal: 8,
+      backgroundColor: palette.backgroundView,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.border,
+    },
+    refreshButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 32,
+      paddingHorizontal: 8,
+    },
+    refreshText: { marginLeft: 4, fontFamily: fonts.medium, fontSize: 13, color: palette.main },
     footer: {
       flexDirection: 'row',
       alignItems: 'center',

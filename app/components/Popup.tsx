@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TouchableOpacity, View, type ViewProps } from 'r
 
 import { Icon } from './Icon';
 import { TextView } from './TextView';
+import { useBackClose } from './useBackClose';
 import { useDialogFocus } from './useDialogFocus';
 import { WindowSize } from './windowSize';
 import { useApp } from '../state/AppProvider';
@@ -16,6 +17,7 @@ export function Popup({ title, onClose, children }: PopupProps) {
   const palette = usePalette();
   const T = useApp((s) => s.T);
   const panel = useDialogFocus(onClose);
+  useBackClose('popup', onClose);
   return (
     <View style={styles.overlay} accessibilityViewIsModal>
       <Pressable

@@ -138,7 +138,9 @@ export function UpdateView({ text, service }: Props) {
       <TextView style={styles.text} numberOfLines={1}>
         {label}
       </TextView>
-      {mode === 'download' ? <ActivityIndicator size="small" color={banner.accent} /> : null}
+      {mode === 'download' ? (
+        <ActivityIndicator size="small" color={banner.accent} aria-label={label} />
+      ) : null}
       {button ? (
         <TouchableOpacity
           activeOpacity={PRESSED_OPACITY}

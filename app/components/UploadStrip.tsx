@@ -17,12 +17,21 @@ export type UploadStripProps = {
   onAdd: () => void;
   // The tile's position in the strip, newest first.
   onRemove: (shownIndex: number) => void;
+  // A tap on a failed tile uploads it again.
+  onRetry?: (shownIndex: number) => void;
   testID?: string;
 };
 
 const BADGE = 20;
 
-export function UploadStrip({ images, tileSize, onAdd, onRemove, testID }: UploadStripProps) {
+export function UploadStrip({
+  images,
+  tileSize,
+  onAdd,
+  onRemove,
+  onRetry,
+  testID,
+}: UploadStripProps) {
   const styles = useStyles();
   return (
     <ScrollView
@@ -40,6 +49,7 @@ export function UploadStrip({ images, tileSize, onAdd, onRemove, testID }: Uploa
           image={image}
           size={tileSize}
           onRemove={() => onRemove(shownIndex)}
+          onRetry={onRetry ? () => onRetry(shownIndex) : undefined}
         />
       ))}
     </ScrollView>
@@ -64,9 +74,14 @@ export function AddImage({ size, onPress }: { size: number; onPress: () => void 
   );
 }
 
-type ItemProps = { image: StripEntry; size: number; onRemove: () => void };
+type ItemProps = {
+  image: StripEntry;
+  size: number;
+  onRemove: () => void;
+  onRetry?: () => void;
+};
 
-export function Item({ image, size, onRemove }: ItemProps) {
+export function Item({ image, size, onRemove, onRetry }: ItemProps) {
   const styles = useStyles();
   const T = useApp((s) => s.T);
   const state = tileState(image);
@@ -75,24 +90,29 @@ export function Item({ image, size, onRemove }: ItemProps) {
     uploaded: T('Uploaded picture'),
     failed: T('Picture upload failed'),
   }[state];
+  const retry = state === 'failed' ? onRetry : undefined;
   return (
     <View style={styles.item} testID={`UploadItem-${state}`}>
-      <View
+      <TouchableOpacity
+        activeOpacity={PRESSED_OPACITY}
+        disabled={!retry}
+        onPress={retry}
         style={[styles.tile, { width: size, height: size }]}
         accessible
-        accessibilityRole="image"
-        accessibilityLabel={label}
+        accessibilityRole={retry ? 'button' : 'image'}
+        accessibilityLabel={retry ? `${label}. ${T('Tap to try again')}` : label}
+        testID={retry ? 'UploadItemRetry' : undefined}
       >
         <ImageView
           source={image.url ? { uri: image.url } : undefined}
           style={StyleSheet.absoluteFill}
           // The tile names the picture; the image itself is decoration.
-          alt=""
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
         {state === 'uploading' ? <AddImageLoading /> : null}
         {state === 'failed' ? <UploadFailed size={size} /> : null}
-      </View>
+      </TouchableOpacity>
       <Action onPress={onRemove} />
     </View>
   );
@@ -101,9 +121,10 @@ export function Item({ image, size, onRemove }: ItemProps) {
 export function AddImageLoading() {
   const styles = useStyles();
   const palette = usePalette();
+  const T = useApp((s) => s.T);
   return (
     <View style={styles.cover} testID="AddImageLoading">
-      <ActivityIndicator size="small" color={palette.reverse} />
+      <ActivityIndicator size="small" color={palette.reverse} aria-label={T('Loading...')} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { renderWithApp } from '../../test/renderWithApp';
+import { renderWithApp, settleApp } from '../../test/renderWithApp';
 import { darkTheme, lightTheme } from '../theme/theme';
 import { Icon } from './Icon';
 import {
@@ -52,10 +52,12 @@ it.each([
 });
 
 describe('ImageAvtUpload', () => {
-  it('ignores taps while loading', () => {
+  it('ignores taps while loading, its spinner named', async () => {
     const onPress = jest.fn();
     renderWithApp(<ImageAvtUpload value="https://a.example/me.png" loading onPress={onPress} />);
+    await settleApp();
     expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByLabelText('Loading...')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(ImageView)).toBeNull();
   });
 

@@ -44,7 +44,8 @@ export function SpaceView({ size = 0, vertical = false }: { size?: number; verti
 
 export function LoadingView({ size = 'small' }: { size?: 'small' | 'large' }) {
   const palette = usePalette();
-  return <ActivityIndicator size={size} color={palette.main} />;
+  const T = useApp((s) => s.T);
+  return <ActivityIndicator size={size} color={palette.main} aria-label={T('Loading...')} />;
 }
 
 export function ImageView({ style, ...rest }: PictureProps) {

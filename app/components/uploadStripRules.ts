@@ -26,6 +26,10 @@ export function waitsForUpload(list: readonly StripEntry[]): boolean {
   return list.some((entry) => !entry.uploaded || !entry.url);
 }
 
+export function uploadFailed(list: readonly StripEntry[]): boolean {
+  return list.some((entry) => !entry.uploaded && !!entry.failed);
+}
+
 // The links in the order the pictures were added.
 export function imageUrls(list: readonly StripEntry[]): string[] {
   return list.map((entry) => entry.url).filter((url): url is string => !!url);

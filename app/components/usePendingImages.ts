@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { pickImage, type MediaAsset, type PendingImage } from '../api/imageUpload';
+import { pickImage, retryImage, type MediaAsset, type PendingImage } from '../api/imageUpload';
 import { useAppGetter } from '../state/AppProvider';
-import { removeShown } from './uploadStripRules';
+import { shownNewestFirst, removeShown } from './uploadStripRules';
+import { useLatest } from './useLatest';
 
 export type PendingImages = {
   images: PendingImage[];
@@ -11,6 +12,8 @@ export type PendingImages = {
   openChooser: () => void;
   // The tile's position in the strip, newest first.
   onRemove: (shownIndex: number) => void;
+  // A failed tile, by its position in the strip, uploads again.
+  onRetry: (shownIndex: number) => void;
 };
 
 // A screen's pictures under upload and the chooser that adds to them.
@@ -19,10 +22,7 @@ export function usePendingImages(): PendingImages {
   const [images, setImages] = useState<PendingImage[]>([]);
 
   // The chooser hands its pictures over later: they join the latest list, not the one it opened on.
-  const latest = useRef(images);
-  useLayoutEffect(() => {
-    latest.current = images;
-  });
+  const latest = useLatest(images);
   useEffect(
     () => () => {
       // Leaving with the chooser open must not leave it over the next screen.
@@ -33,12 +33,19 @@ export function usePendingImages(): PendingImages {
 
   const onPick = useCallback(
     (assets: MediaAsset[]) => pickImage(assets, latest.current, setImages),
-    [],
+    [latest],
   );
   const openChooser = useCallback(() => getApp().setPopup('images'), [getApp]);
   const onRemove = useCallback(
     (shownIndex: number) => setImages((list) => removeShown(list, shownIndex)),
     [],
   );
-  return { images, setImages, onPick, openChooser, onRemove };
+  const onRetry = useCallback(
+    (shownIndex: number) => {
+      const entry = shownNewestFirst(latest.current)[shownIndex];
+      if (entry) retryImage(entry, setImages);
+    },
+    [latest],
+  );
+  return { images, setImages, onPick, openChooser, onRemove, onRetry };
 }

@@ -3,6 +3,7 @@ import { act, type ReactNode } from 'react';
 import {
   FRAME_PAGE,
   FRAME_READY,
+  OFFLINE_FRAME_WAIT_MS,
   SOLUTION_FRAME_URL,
   SolutionWebView,
   withBase,
@@ -66,6 +67,29 @@ describe('solution frame on the web', () => {
         '*',
       ],
     ]);
+  });
+
+  describe('offline, when the frame page never loads', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('shows the page in a frame that runs nothing', () => {
+      show('<p>x</p>');
+      act(() => jest.advanceTimersByTime(OFFLINE_FRAME_WAIT_MS));
+      const frame = host.querySelector('iframe')!;
+      expect(frame.getAttribute('sandbox')).toBe('');
+      expect(frame.getAttribute('srcdoc')).toContain('<p>x</p>');
+    });
+
+    it('keeps the frame page that said it was ready', () => {
+      const { frame } = show('<p>x</p>');
+      message(frame.contentWindow, { type: FRAME_READY });
+      act(() => jest.advanceTimersByTime(OFFLINE_FRAME_WAIT_MS));
+      expect(host.querySelector('iframe')).toBe(frame);
+    });
   });
 
   it('gives a new page a new frame', () => {

@@ -1,4 +1,4 @@
-import { createElement, useLayoutEffect, useRef } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { fixedColors } from '../theme/fixedColors';
 
@@ -9,6 +9,9 @@ import type { SolutionWebViewComponent, SolutionWebViewProps } from './solutionW
 export const SOLUTION_FRAME_URL = '/solution-frame.html?v=1';
 export const FRAME_READY = 'tavrin-solution-frame-ready';
 export const FRAME_PAGE = 'tavrin-solution';
+// Offline, a frame page the browser never kept cannot load; after this long without its word the
+// solution shows in a frame that runs nothing.
+export const OFFLINE_FRAME_WAIT_MS = 2000;
 
 function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -45,19 +48,40 @@ const frameStyle = {
 // window, not their origin; the page goes to that window once, when it says it is ready.
 function SolutionFrame({ page, title }: FrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const ready = useRef(false);
+  const [scriptless, setScriptless] = useState(false);
   // Before the frame's document can load and announce itself.
   useLayoutEffect(() => {
-    let sent = false;
     const onMessage = (event: MessageEvent) => {
       const target = frame.current?.contentWindow;
-      if (sent || !target || event.source !== target) return;
+      if (ready.current || !target || event.source !== target) return;
       if ((event.data as { type?: unknown } | null)?.type !== FRAME_READY) return;
-      sent = true;
+      ready.current = true;
       target.postMessage({ type: FRAME_PAGE, html: page }, '*');
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [page]);
+
+  useEffect(() => {
+    if (navigator.onLine !== false) return;
+    const timer = setTimeout(() => {
+      if (!ready.current) setScriptless(true);
+    }, OFFLINE_FRAME_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  if (scriptless) {
+    return (
+      <iframe
+        title={title}
+        data-testid="SolutionWebView"
+        srcDoc={page}
+        sandbox=""
+        style={frameStyle}
+      />
+    );
+  }
 
   return (
     <iframe

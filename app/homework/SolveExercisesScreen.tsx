@@ -5,7 +5,7 @@ import { Icon } from '../components/Icon';
 import { Container, PRESSED_OPACITY, TextView, WindowSize } from '../components/primitives';
 import { useApp } from '../state/AppProvider';
 import { useNav } from '../navigation/nav';
-import { makeStyles, usePalette } from '../theme/palette';
+import { makeStyles, useMoreContrastPalette, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { classNumbers, subjectsOf } from './catalogue';
 import { subjectIconColor, subjectStyle } from './subjectStyles';
@@ -17,6 +17,7 @@ export function SolveExercises() {
   const styles = useStyles();
   const palette = usePalette();
   const dark = useApp((s) => s.theme) !== 'light';
+  const moreContrast = useMoreContrastPalette();
   const nav = useNav();
 
   return (
@@ -48,7 +49,12 @@ export function SolveExercises() {
                       <Icon
                         name={icon}
                         size={16}
-                        color={subjectIconColor(color, dark, palette.text)}
+                        color={subjectIconColor(
+                          color,
+                          dark,
+                          palette.text,
+                          moreContrast ? palette.backgroundView : undefined,
+                        )}
                       />
                       <TextView style={styles.subjectText} numberOfLines={2}>
                         {subject}

@@ -28,7 +28,7 @@ export function SolveExercisesTasks() {
 
   // Once per opening: coming back from a solution keeps what was loaded. Another book handed to the
   // screen loads its own lessons and never shows the last one's.
-  const { value, failed, reload } = useLoad(
+  const { value, failed, settled, reload } = useLoad(
     JSON.stringify([className, subject, lesson]),
     // A lesson index seen before opens from its saved copy when the host cannot be reached.
     async () =>
@@ -86,6 +86,8 @@ export function SolveExercisesTasks() {
       <List
         data={shown}
         failed={loadFailed}
+        // While the first load runs the overlay shows; "The list is empty!" would be untrue.
+        showEmpty={settled}
         onRefresh={loadFailed ? reload : undefined}
         ListHeaderComponent={
           <View style={styles.search}>

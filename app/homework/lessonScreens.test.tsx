@@ -93,6 +93,8 @@ describe('the lesson index handed another book', () => {
 
     act(() => navigation.setParams({ lesson: 'Book B' }));
     expect(screen.queryByText(entry.name)).toBeNull();
+    // Under the overlay of a load still running, no claim that the book is empty.
+    expect(screen.queryByTestId('Empty')).toBeNull();
     act(() => navigation.setParams({ lesson: 'Book C' }));
     await act(async () => bookB.resolve({ ok: true, status: 200, value: [entry] }));
     expect(screen.queryByText(entry.name)).toBeNull();

@@ -1,4 +1,5 @@
 import type { IoniconName } from '../components/iconNameTypes';
+import { withContrast } from '../theme/contrast';
 
 export type SubjectStyle = { icon: IoniconName; color: string };
 
@@ -30,7 +31,14 @@ export function subjectStyle(subject: string): SubjectStyle {
   return styles.get(subject.toLowerCase()) ?? fallback;
 }
 
-// The icon colour to draw: black turns into the dark palette's text colour.
-export function subjectIconColor(color: string, dark: boolean, textColor: string): string {
-  return dark && color === BLACK ? textColor : color;
+// The icon colour to draw: black turns into the dark palette's text colour. On the contrast
+// palette the subject's colour is deepened (or lightened) in its own hue to 3:1 on its surface.
+export function subjectIconColor(
+  color: string,
+  dark: boolean,
+  textColor: string,
+  contrastOn?: string,
+): string {
+  const drawn = dark && color === BLACK ? textColor : color;
+  return contrastOn ? withContrast(drawn, contrastOn, 3) : drawn;
 }

@@ -123,7 +123,7 @@ const FIXED: [en: string, vi: string, id: string][] = [
 ];
 
 // Words a native writes exactly as in English.
-const SAME_AS_ENGLISH: Record<'vi' | 'id', string[]> = { vi: [], id: ['Spam'] };
+const SAME_AS_ENGLISH: Record<'vi' | 'id', string[]> = { vi: [], id: ['Spam', 'Moderator'] };
 
 describe('translation table', () => {
   // The app's later texts follow the original table.

@@ -148,6 +148,7 @@ const ROWS = [
   ['Choose from this device', 'Chọn từ thiết bị này', 'Pilih dari perangkat ini'],
   ['Post menu', 'Tùy chọn bài viết', 'Menu postingan'],
   ['Share', 'Chia sẻ', 'Bagikan'],
+  ['Moderator', 'Kiểm duyệt viên', 'Moderator'],
 
   // Writing posts and comments
   [
@@ -230,6 +231,45 @@ const ROWS = [
 
   // Offline copies
   ['Saved copy from', 'Bản đã lưu từ ngày', 'Salinan tersimpan dari'],
+
+  // Sending, uploads, leaving and refreshing
+  ['Send again', 'Gửi lại', 'Kirim ulang'],
+  ['Delete', 'Xóa', 'Hapus'],
+  ['Sending...', 'Đang gửi...', 'Mengirim...'],
+  ['Not sent', 'Chưa gửi được', 'Tidak terkirim'],
+  [
+    'A picture could not be uploaded. Tap it to try again or remove it.',
+    'Có ảnh chưa tải lên được. Chạm vào ảnh để thử lại hoặc xóa ảnh đó.',
+    'Ada gambar yang tidak dapat diunggah. Ketuk untuk mencoba lagi atau hapus gambar itu.',
+  ],
+  ['Tap to try again', 'Chạm để thử lại', 'Ketuk untuk mencoba lagi'],
+  [
+    'Could not sign in. Please try again.',
+    'Không đăng nhập được. Vui lòng thử lại.',
+    'Tidak dapat masuk. Silakan coba lagi.',
+  ],
+  [
+    'Your like could not be saved. Please try again!',
+    'Không lưu được lượt thích. Vui lòng thử lại!',
+    'Suka Anda tidak dapat disimpan. Silakan coba lagi!',
+  ],
+  ['Discard this post?', 'Bỏ bài viết này?', 'Buang postingan ini?'],
+  [
+    'Your text and pictures will be lost.',
+    'Nội dung và ảnh của bạn sẽ bị mất.',
+    'Teks dan gambar Anda akan hilang.',
+  ],
+  ['Discard your changes?', 'Bỏ các thay đổi?', 'Buang perubahan Anda?'],
+  ['Your changes will be lost.', 'Các thay đổi của bạn sẽ bị mất.', 'Perubahan Anda akan hilang.'],
+  ['Discard', 'Bỏ', 'Buang'],
+  ['Continue', 'Tiếp tục', 'Lanjutkan'],
+  ['Unsent post', 'Bài viết chưa gửi', 'Postingan belum terkirim'],
+  [
+    'Your last post could not be sent. Do you want to continue it?',
+    'Bài viết trước của bạn chưa gửi được. Bạn có muốn viết tiếp không?',
+    'Postingan terakhir Anda tidak dapat dikirim. Apakah Anda ingin melanjutkannya?',
+  ],
+  ['Refresh', 'Làm mới', 'Muat ulang'],
 
   // Start-up and the demo
 ] as const satisfies readonly (readonly [en: string, vi: string, id: string])[];

@@ -1,12 +1,15 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { MessageRecord, UserRecord } from '../api/records';
 import { getUserValue } from '../api/userHelpers';
+import { Icon } from '../components/Icon';
+import { ModeratorBadge, useIsModerator } from '../components/ModeratorBadge';
 import { PostImages, type TileSize } from '../components/PostImages';
 import { ImageView, PRESSED_OPACITY, TextView, WindowSize } from '../components/primitives';
 import { postAge } from '../community/postText';
-import { makeStyles } from '../theme/palette';
+import { useApp } from '../state/AppProvider';
+import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { isOwnMessage } from './threadRules';
 
@@ -18,12 +21,27 @@ type MessageProps = {
   me: UserRecord | undefined;
   onUser: (user: UserRecord) => void;
   onImage: (images: readonly string[]) => void;
+  // A message of this member that the server has not shown back yet.
+  status?: 'sending' | 'failed';
+  onRetry?: () => void;
+  onDelete?: () => void;
 };
 
-export const Message = memo(function Message({ item, me, onUser, onImage }: MessageProps) {
+export const Message = memo(function Message({
+  item,
+  me,
+  onUser,
+  onImage,
+  status,
+  onRetry,
+  onDelete,
+}: MessageProps) {
   const styles = useStyles();
   const own = isOwnMessage(item, me);
+  const T = useApp((s) => s.T);
+  const moderator = useIsModerator(item.user);
   const name = getUserValue(item.user, 'displayName');
+  const who = moderator ? `${name}, ${T('Moderator')}` : name;
   const age = postAge(item.createdAt);
   const images = Array.isArray(item.images) ? item.images : [];
 
@@ -32,7 +50,7 @@ export const Message = memo(function Message({ item, me, onUser, onImage }: Mess
       activeOpacity={PRESSED_OPACITY}
       onPress={() => onUser(item.user)}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={who}
       testID="MessageAvatar"
     >
       <ImageView
@@ -49,13 +67,20 @@ export const Message = memo(function Message({ item, me, onUser, onImage }: Mess
     <View
       style={[styles.row, own ? styles.rowOwn : styles.rowOther]}
       // Who wrote it and when, read before the text.
-      accessibilityLabel={`${name}, ${age}`}
+      accessibilityLabel={`${who}, ${age}`}
       role="group"
-      testID={own ? 'MessageOwn' : 'MessageOther'}
+      testID={status ? `MessageOwn-${status}` : own ? 'MessageOwn' : 'MessageOther'}
     >
       {own ? null : avatar}
       <View style={[styles.column, own ? styles.columnOwn : styles.columnOther]}>
-        <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}>
+        <View
+          style={[
+            styles.bubble,
+            own ? styles.bubbleOwn : styles.bubbleOther,
+            status === 'sending' && styles.bubbleSending,
+            status === 'failed' && styles.bubbleFailed,
+          ]}
+        >
           <TextView style={[styles.content, own ? styles.textOwn : styles.textOther]}>
             {item.content}
           </TextView>
@@ -68,12 +93,64 @@ export const Message = memo(function Message({ item, me, onUser, onImage }: Mess
         >
           <PostImages images={images} onImage={() => onImage(images)} size={MESSAGE_TILE} />
         </View>
-        <TextView style={[styles.age, own ? styles.textOwn : styles.textOther]}>{age}</TextView>
+        {status ? (
+          <MessageStatus status={status} onRetry={onRetry} onDelete={onDelete} />
+        ) : (
+          <View style={[styles.meta, own ? styles.metaOwn : null]}>
+            <TextView style={[styles.age, own ? styles.textOwn : styles.textOther]}>{age}</TextView>
+            <ModeratorBadge user={item.user} />
+          </View>
+        )}
       </View>
       {own ? avatar : null}
     </View>
   );
 });
+
+type StatusProps = Required<Pick<MessageProps, 'status'>> &
+  Pick<MessageProps, 'onRetry' | 'onDelete'>;
+
+function MessageStatus({ status, onRetry, onDelete }: StatusProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const T = useApp((s) => s.T);
+  if (status === 'sending') {
+    return (
+      <View style={styles.status} testID="MessageSending">
+        <ActivityIndicator size="small" color={palette.desc} />
+        <TextView style={styles.age}>{T('Sending...')}</TextView>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.status} testID="MessageFailed">
+      <Icon name="ios-alert-circle" size={14} color={palette.textWarn} />
+      <TextView style={[styles.age, styles.failedText]}>{T('Not sent')}</TextView>
+      <StatusAction label={T('Send again')} onPress={onRetry} />
+      <StatusAction label={T('Delete')} onPress={onDelete} />
+    </View>
+  );
+}
+
+function StatusAction({ label, onPress }: { label: string; onPress?: () => void }) {
+  const styles = useStyles();
+  return (
+    <TouchableOpacity
+      activeOpacity={PRESSED_OPACITY}
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.statusAction}
+    >
+      <TextView style={styles.statusActionText}>{label}</TextView>
+    </TouchableOpacity>
+  );
+}
+
+// A long word or link breaks inside the bubble instead of widening it past the window.
+const breakLongWords =
+  Platform.OS === 'web' ? ({ wordBreak: 'break-word', overflowWrap: 'anywhere' } as object) : null;
 
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
@@ -87,18 +164,31 @@ const useStyles = makeStyles((palette) =>
     rowOwn: { justifyContent: 'flex-end' },
     rowOther: { justifyContent: 'flex-start' },
     avatar: { width: 32, height: 32, borderRadius: 16 },
-    column: { maxWidth: BUBBLE_MAX, marginHorizontal: 8 },
+    meta: { flexDirection: 'row', alignItems: 'center' },
+    metaOwn: { justifyContent: 'flex-end' },
+    column: { maxWidth: BUBBLE_MAX, flexShrink: 1, marginHorizontal: 8 },
     columnOwn: { alignItems: 'flex-end' },
     columnOther: { alignItems: 'flex-start' },
-    bubble: { borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+    bubble: { maxWidth: BUBBLE_MAX, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+    bubbleSending: { opacity: 0.6 },
+    bubbleFailed: { borderWidth: 1, borderColor: palette.textWarn },
     bubbleOwn: { backgroundColor: palette.chatSent },
     bubbleOther: { backgroundColor: palette.chatReceive },
-    content: { color: palette.reverse, fontFamily: fonts.regular, fontSize: 14 },
+    content: {
+      color: palette.reverse,
+      fontFamily: fonts.regular,
+      fontSize: 14,
+      ...breakLongWords,
+    },
     textOwn: { textAlign: 'right' },
     textOther: { textAlign: 'left' },
     images: { marginTop: 4, borderRadius: 8 },
     framesOwn: { padding: 3, backgroundColor: palette.chatSent },
     framesOther: { padding: 3, backgroundColor: palette.chatReceive },
     age: { marginTop: 4, fontFamily: fonts.regular, fontSize: 11, color: palette.desc },
+    status: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 2 },
+    failedText: { color: palette.textWarn },
+    statusAction: { marginTop: 4, paddingHorizontal: 2 },
+    statusActionText: { fontFamily: fonts.bold, fontSize: 12, color: palette.main },
   }),
 );

@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { getMessages, postMessage, postThread } from '../api/endpoints';
-import type { MessageRecord, UserRecord } from '../api/records';
+import type { MessageRecord, ThreadRecord, UserRecord } from '../api/records';
 import { ComposerFoot } from '../components/CommentComposer';
 import { Header } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
@@ -12,15 +12,19 @@ import { useLoad } from '../components/loading/useLoad';
 import { usePaged } from '../components/loading/usePaged';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { Container, SpaceView } from '../components/primitives';
+import { imageUrls } from '../components/uploadStripRules';
 import { usePendingImages } from '../components/usePendingImages';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
 import { useApp, useAppGetter } from '../state/AppProvider';
+import { isFromBlocked } from '../state/memberRules';
 import { isSignedIn } from '../state/appState';
 import { makeStyles } from '../theme/palette';
 import { Message } from './Message';
-import { MESSAGE_FAILED, messageBody, messageRefusal } from './messageRules';
+import { MESSAGE_FAILED, messageRefusal } from './messageRules';
+import type { Outgoing } from './sendQueue';
 import { otherMember } from './threadRules';
+import { useSendQueue, type QueueBinding } from './useSendQueue';
 
 const LOAD_SIZE = 12;
 const NO_IMAGES: readonly string[] = [];
@@ -31,6 +35,7 @@ export function MessageScreen() {
   const styles = useStyles();
   const T = useApp((s) => s.T);
   const me = useApp((s) => s.user);
+  const blockedUserIds = useApp((s) => s.blockedUserIds);
   const popup = useApp((s) => s.popup);
   const getApp = useAppGetter();
   const nav = useNav();
@@ -40,8 +45,9 @@ export function MessageScreen() {
   const { images, setImages } = pictures;
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
+  // A thread a send found, for the sends after it, also once the screen has gone.
+  const found = useRef<ThreadRecord | undefined>(undefined);
   const alive = useRef(true);
-  const sending = useRef(false);
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -65,8 +71,38 @@ export function MessageScreen() {
     refresh: reloadFirstPage,
   } = usePaged<MessageRecord>(thread?._id || null, (n) => getMessages(thread?._id ?? '', n));
 
-  const onSubmit = useCallback(async () => {
-    if (sending.current) return;
+  // Messages go out one at a time, without an overlay: the field stays free for the next one.
+  const binding: QueueBinding = {
+    send: async (message) => {
+      let known = thread?._id ? thread : found.current;
+      if (!known?._id) {
+        // On screen the thread's own load takes it; after leaving, the server is asked directly.
+        const got = alive.current ? await getThread() : await postThread(targetId);
+        known = got?.ok ? got.value : undefined;
+        if (known?._id) found.current = known;
+      }
+      if (!known?._id) return 'no-thread';
+      const body = { content: message.content, images: [...message.images] };
+      return (await postMessage(known._id, body)).ok ? 'sent' : 'failed';
+    },
+    sent: () => {
+      if (alive.current) reloadFirstPage();
+    },
+    failed: (outcome, shown) => {
+      const app = getApp();
+      // On screen the failed bubble says so; a toast there would cover the field.
+      if (outcome === 'no-thread') app.message(app.T('Cannot sent message!'), 'error');
+      else if (!shown) app.message(app.T(MESSAGE_FAILED), 'error');
+    },
+  };
+  const { queue, items: outgoing } = useSendQueue(`${me?._id ?? ''}:${targetId}`, binding);
+
+  // The server's page 0 now holds what was sent before it was asked for.
+  useEffect(() => {
+    if (page === 0) queue.landed();
+  }, [messages, page, queue]);
+
+  const onSubmit = useCallback(() => {
     const app = getApp();
     if (!isSignedIn(app.user)) {
       app.setPopup('auth');
@@ -77,49 +113,42 @@ export function MessageScreen() {
       app.message(app.T(refusal), 'error');
       return;
     }
-    sending.current = true;
-    let known = thread;
-    if (!known?._id) {
-      const got = await getThread({ overlay: true });
-      known = got?.ok ? got.value : undefined;
-    }
-    if (!alive.current) {
-      sending.current = false;
-      return;
-    }
-    if (!known?._id) {
-      sending.current = false;
-      getApp().message(getApp().T('Cannot sent message!'), 'error');
-      return;
-    }
-    const typed = text;
-    const sent = images;
+    queue.add(text, imageUrls(images));
     setText('');
-    const result = await postMessage(known._id, messageBody(typed, sent));
-    sending.current = false;
-    if (!alive.current) return;
-    // A message the server did not take gives the text and the pictures back.
-    if (!result.ok) {
-      setText(typed);
-      getApp().message(getApp().T(MESSAGE_FAILED), 'error');
-      return;
-    }
     setImages([]);
-    reloadFirstPage();
-  }, [text, images, setImages, getApp, thread, getThread, reloadFirstPage]);
+  }, [text, images, setImages, getApp, queue]);
 
   const onUser = useCallback((user: UserRecord) => nav.push('UserScreen', user), [nav]);
   const onImage = useCallback((list: readonly string[]) => setPreview(list), []);
 
   const renderItem = useCallback(
-    ({ item }: { item: MessageRecord }) => (
-      <Message item={item} me={me} onUser={onUser} onImage={onImage} />
-    ),
-    [me, onUser, onImage],
+    ({ item }: { item: MessageRecord }) =>
+      isFromBlocked(item, blockedUserIds) ? null : (
+        <Message item={item} me={me} onUser={onUser} onImage={onImage} />
+      ),
+    [me, onUser, onImage, blockedUserIds],
   );
 
   const other = otherMember(routeUser, thread, me);
   const title = `${T('Thread')} ${other?.displayName ?? ''}`.trim();
+
+  // Below the newest message: what is on its way or failed, oldest first, then the blank.
+  const header = (
+    <View>
+      {outgoing.map((message) => (
+        <OutgoingMessage
+          key={message.key}
+          message={message}
+          me={me}
+          onUser={onUser}
+          onImage={onImage}
+          onRetry={queue.retry}
+          onDelete={queue.remove}
+        />
+      ))}
+      <SpaceView size={24} />
+    </View>
+  );
 
   return (
     <Container testID="MessageScreen">
@@ -139,7 +168,8 @@ export function MessageScreen() {
             refreshing={refreshing}
             onRefresh={reloadFirstPage}
             failed={failed}
-            ListHeaderComponent={<SpaceView size={24} vertical />}
+            showEmpty={outgoing.length === 0}
+            ListHeaderComponent={header}
             testID="MessageList"
           />
         </View>
@@ -149,6 +179,7 @@ export function MessageScreen() {
           onSend={onSubmit}
           pictures={pictures}
           placeholder={T('Type message...')}
+          returnKeyType="send"
           labels={{
             input: T('Message text'),
             attach: T('Attach pictures'),
@@ -163,6 +194,47 @@ export function MessageScreen() {
     </Container>
   );
 }
+
+type OutgoingProps = {
+  message: Outgoing;
+  me: UserRecord | undefined;
+  onUser: (user: UserRecord) => void;
+  onImage: (images: readonly string[]) => void;
+  onRetry: (key: number) => void;
+  onDelete: (key: number) => void;
+};
+
+const OutgoingMessage = memo(function OutgoingMessage({
+  message,
+  me,
+  onUser,
+  onImage,
+  onRetry,
+  onDelete,
+}: OutgoingProps) {
+  const [record] = useState<MessageRecord>(() => ({
+    user: me ?? { _id: '' },
+    content: message.content,
+    images: [...message.images],
+    createdAt: new Date().toISOString(),
+  }));
+  const { key, state } = message;
+  const retry = useCallback(() => onRetry(key), [onRetry, key]);
+  const remove = useCallback(() => onDelete(key), [onDelete, key]);
+  // Waiting its turn reads as on its way; a sent one is an ordinary bubble until the list has it.
+  const status = state === 'failed' ? 'failed' : state === 'sent' ? undefined : 'sending';
+  return (
+    <Message
+      item={record}
+      me={me}
+      onUser={onUser}
+      onImage={onImage}
+      status={status}
+      onRetry={retry}
+      onDelete={remove}
+    />
+  );
+});
 
 const useStyles = makeStyles(() =>
   StyleSheet.create({

@@ -1,13 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { offline, ok } from '../../test/outcome';
 import { renderScreen, settleApp } from '../../test/renderWithApp';
 import * as endpoints from '../api/endpoints';
+import type { Outcome } from '../api/outcome';
 import type { MessageRecord, PostRecord, ThreadRecord, UserRecord } from '../api/records';
 import { UserScreen } from '../community/UserScreen';
 import { MessageScreen } from './MessageScreen';
+import { forgetSendQueues } from './useSendQueue';
 
 const mockUploads = new Map<string, (link: string | null) => void>();
 jest.mock('../api/imageUpload', () => {
@@ -58,6 +61,7 @@ const toast = (store: { getState(): { notify?: { title: string; type: string } }
   store.getState().notify;
 
 afterEach(() => {
+  forgetSendQueues();
   jest.clearAllMocks();
   mockUploads.clear();
 });
@@ -149,18 +153,28 @@ describe('MessageScreen', () => {
     expect(input().props.value).toBe('chào');
   });
 
-  test('no thread from the server: "Cannot sent message!" and the text stays', async () => {
+  const failedBubble = () => screen.getByTestId('MessageOwn-failed');
+
+  test('no thread from the server: "Cannot sent message!", and the text waits in a failed bubble', async () => {
     api.postThread.mockResolvedValue(offline);
     const { store } = await open();
     fireEvent.changeText(input(), 'chào bạn');
     await send();
     expect(api.postThread).toHaveBeenCalledTimes(2);
     expect(toast(store)).toEqual({ title: 'Cannot sent message!', type: 'error' });
-    expect(input().props.value).toBe('chào bạn');
+    expect(within(failedBubble()).getByText('chào bạn')).toBeTruthy();
     expect(api.postMessage).not.toHaveBeenCalled();
+
+    // Sending again asks for the thread again, and then sends.
+    api.postThread.mockResolvedValue(ok(thread));
+    api.getMessages.mockResolvedValue(ok([]));
+    api.postMessage.mockResolvedValue(ok(null));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send again' })));
+    await settleApp();
+    expect(api.postMessage).toHaveBeenCalledWith('th1', { content: 'chào bạn', images: [] });
   });
 
-  test('waits for uploads; a failed send gives the text and pictures back', async () => {
+  test('sends in the order tapped without an overlay; a failure stays as a bubble to send again or delete', async () => {
     api.postThread.mockResolvedValue(ok(thread));
     api.getMessages.mockResolvedValue(ok([]));
     const { store } = await open();
@@ -183,25 +197,37 @@ describe('MessageScreen', () => {
       type: 'error',
     });
     await act(async () => mockUploads.get('A')!('http://img.test/A.png'));
+    act(() => store.getState().setNotify(undefined));
 
-    api.postMessage.mockResolvedValue(offline);
+    const answers: ((sent: Outcome<unknown>) => void)[] = [];
+    api.postMessage.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     await send();
-    expect(api.postMessage).toHaveBeenCalledWith('th1', {
-      content: 'ảnh đây',
-      images: ['http://img.test/A.png'],
-    });
-    expect(toast(store)).toEqual({
-      title: 'Your message could not be sent. Please try again!',
-      type: 'error',
-    });
-    expect(input().props.value).toBe('ảnh đây');
-    expect(screen.getAllByTestId('UploadItem-uploaded')).toHaveLength(1);
-
-    api.postMessage.mockResolvedValue(ok(null));
-    await send();
+    // On its way at once, with its picture; the field and the strip are free for the next one.
+    expect(within(screen.getByTestId('MessageOwn-sending')).getByText('ảnh đây')).toBeTruthy();
+    expect(screen.getByTestId('MessageOwn-sending').findAllByType(Image)).toHaveLength(2);
     expect(input().props.value).toBe('');
     expect(screen.queryByTestId('UploadItem-uploaded')).toBeNull();
+    expect(toast(store)).toBeUndefined();
+    fireEvent.changeText(input(), 'tin thứ hai');
+    await send();
+    expect(api.postMessage).toHaveBeenCalledTimes(1);
+
+    await act(async () => answers[0](offline));
+    expect(within(failedBubble()).getByText('ảnh đây')).toBeTruthy();
+    expect(api.postMessage).toHaveBeenLastCalledWith('th1', { content: 'tin thứ hai', images: [] });
+    // The bubble says it; no toast covers the field.
+    expect(toast(store)).toBeUndefined();
+
+    api.getMessages.mockResolvedValue(ok([message(9, me)]));
+    await act(async () => answers[1](ok(null)));
+    await settleApp();
     expect(api.getMessages).toHaveBeenLastCalledWith('th1', 0);
+    expect(screen.queryByTestId('MessageOwn-sending')).toBeNull();
+    expect(screen.getByTestId('MessageOwn')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
+    expect(screen.queryByTestId('MessageOwn-failed')).toBeNull();
+    expect(api.postMessage).toHaveBeenCalledTimes(2);
   });
 
   test('draws the thread inverted and asks for older pages at the top, while pages are whole', async () => {

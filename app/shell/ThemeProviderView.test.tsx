@@ -1,11 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { renderWithApp, settleApp } from '../../test/renderWithApp';
 import { TextView } from '../components/TextView';
 import type { ThemeName } from '../storage/storage';
 import { makeStyles, usePalette } from '../theme/palette';
+import { darkContrastTheme, darkTheme, lightContrastTheme, lightTheme } from '../theme/theme';
 
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({ screen: { backgroundColor: palette.background } }),
@@ -39,3 +40,30 @@ it.each([
     expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('light');
   },
 );
+
+function MutedProbe() {
+  const palette = usePalette();
+  return <TextView style={{ color: palette.textDisable }}>Phụ</TextView>;
+}
+
+it("follows the system's contrast setting as it changes, in both themes", async () => {
+  const listeners: ((on: boolean) => void)[] = [];
+  jest.mocked(AccessibilityInfo.isDarkerSystemColorsEnabled).mockResolvedValueOnce(true);
+  const listen = (event: string, listener: (on: boolean) => void) => {
+    if (event === 'darkerSystemColorsChanged') listeners.push(listener);
+    return { remove: jest.fn() };
+  };
+  jest
+    .mocked(AccessibilityInfo.addEventListener)
+    .mockImplementation(listen as unknown as typeof AccessibilityInfo.addEventListener);
+  const { store } = renderWithApp(<MutedProbe />);
+  await settleApp();
+  const muted = () => StyleSheet.flatten(screen.getByText('Phụ').props.style).color;
+  expect(muted()).toBe(lightContrastTheme.textDisable);
+  act(() => store.getState().setTheme('dark'));
+  expect(muted()).toBe(darkContrastTheme.textDisable);
+  act(() => listeners.forEach((listener) => listener(false)));
+  expect(muted()).toBe(darkTheme.textDisable);
+  act(() => store.getState().setTheme('light'));
+  expect(muted()).toBe(lightTheme.textDisable);
+});

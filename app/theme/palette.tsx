@@ -9,6 +9,13 @@ export function usePalette(): Palette {
   return useContext(PaletteContext);
 }
 
+// Whether the palette is the contrast variant, for the few fixed colours drawn on it.
+export const MoreContrastContext = createContext(false);
+
+export function useMoreContrastPalette(): boolean {
+  return useContext(MoreContrastContext);
+}
+
 // Styles built once per palette and shared by every instance of a view.
 export function makeStyles<T>(build: (palette: Palette) => T): () => T {
   const cache = new Map<Palette, T>();

@@ -70,6 +70,36 @@ export const darkTheme: Palette = {
   chatReceive: '#a5a5a5',
 };
 
+// The variants for a system that asks for more contrast: the same keys and hues, darker or lighter
+// until every pair the views draw reaches its ratio (palettePairs.ts).
+export const lightContrastTheme: Palette = {
+  ...lightTheme,
+  header: '#317c43',
+  main: '#317c43',
+  border: '#858585',
+  textDisable: '#5e5e5e',
+  desc: '#6b6b6b',
+  textWarn: '#d40000',
+  menuIcon: '#6b6b6b',
+  menuIconActive: '#317c43',
+  buttonActive: '#317c43',
+  popup: 'rgba(77,77,77,0.8)',
+  chatSent: '#317c43',
+  chatReceive: '#6b6b6b',
+};
+
+export const darkContrastTheme: Palette = {
+  ...darkTheme,
+  border: '#7a7a7a',
+  textDisable: '#b0b0b0',
+  textWarn: '#ff5c5c',
+  menuIcon: '#8f8f8f',
+  menuIconActive: '#ffffff',
+  popup: 'rgba(20,20,20,0.8)',
+  chatSent: '#c24000',
+  chatReceive: '#6b6b6b',
+};
+
 export const fonts = {
   regular: 'NunitoSans-Regular',
   medium: 'NunitoSans-SemiBold',
@@ -79,6 +109,7 @@ export const fonts = {
 
 export { fontFiles } from './fontFiles';
 
-export function paletteOf(theme: string): Palette {
-  return theme === 'light' ? lightTheme : darkTheme;
+export function paletteOf(theme: string, moreContrast = false): Palette {
+  if (theme === 'light') return moreContrast ? lightContrastTheme : lightTheme;
+  return moreContrast ? darkContrastTheme : darkTheme;
 }

@@ -19,6 +19,9 @@ export const policyHtml = `<!doctype html>
     body { background: #121615; color: #e4e7eb; } section { background: #1d2321; box-shadow: none; }
     .updated { color: #9aa5b1; }
   }
+  @media (prefers-contrast: more) {
+    h1, nav a { color: #1d6b37; } .updated { color: #4a5561; }
+  }
 </style>
 </head>
 <body>

@@ -14,6 +14,7 @@ import { AppConfig } from '../../storage/config';
 import { useApp } from '../../state/AppProvider';
 import { usePalette } from '../../theme/palette';
 import { ExtraScreensContext } from './extraScreens';
+import { navigationRef } from './navigationRef';
 import { addressOf, stateOf } from './linking';
 import { RootNavigator } from './RootNavigator';
 
@@ -67,6 +68,7 @@ export function Navigation() {
   }, [palette, theme]);
   return (
     <NavigationContainer
+      ref={navigationRef}
       theme={navTheme}
       documentTitle={documentTitle}
       linking={extraScreens.length ? noLinking : linking}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bottomGap } from '../../components/safeArea';
 import { TextView } from '../../components/TextView';
+import { useBackClose } from '../../components/useBackClose';
 import { useDialogFocus } from '../../components/useDialogFocus';
 import { WindowSize } from '../../components/windowSize';
 import type { MenuRecord } from '../../state/appState';
@@ -26,6 +27,7 @@ function MenuSheet({ menu }: { menu: MenuRecord }) {
   const { bottom } = useSafeAreaInsets();
   const close = () => setMenu(undefined);
   const sheet = useDialogFocus(close);
+  useBackClose('menu', close);
 
   return (
     <View style={styles.overlay} accessibilityViewIsModal>

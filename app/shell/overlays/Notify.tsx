@@ -1,18 +1,52 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components/Icon';
+import { PRESSED_OPACITY } from '../../components/primitives';
+import { headerTopGap } from '../../components/safeArea';
 import { TextView } from '../../components/TextView';
 import { useApp } from '../../state/AppProvider';
 import { fixedColors } from '../../theme/fixedColors';
 import { fonts } from '../../theme/theme';
+import { leaveStackScreen, navigationRef, stackScreenShown } from '../navigation/navigationRef';
 import { createNotifyTimer } from './notifyTimer';
+
+// Whether the focused screen is one the header's Back can leave, kept up to date.
+const read = () => navigationRef.isReady() && stackScreenShown(navigationRef.getRootState());
+
+const subscribe = (listener: () => void) => navigationRef.addListener('state', listener);
+
+function useLeavable(): boolean {
+  return useSyncExternalStore(subscribe, read, () => false);
+}
+
+// The loading overlay covers the screen, but not the way out of it: Back stands where the header's
+// Back is, and leaving ends the screen's overlay (its owner hides it).
+function NotifyBack() {
+  const { top } = useSafeAreaInsets();
+  const T = useApp((s) => s.T);
+  return (
+    <TouchableOpacity
+      activeOpacity={PRESSED_OPACITY}
+      onPress={leaveStackScreen}
+      style={[styles.back, { top: headerTopGap(top) }]}
+      accessibilityRole="button"
+      accessibilityLabel={T('Back')}
+      hitSlop={6}
+      testID="NotifyBack"
+    >
+      <Icon name="ios-chevron-back-outline" size={26} color={toast.content} />
+    </TouchableOpacity>
+  );
+}
 
 export function Notify() {
   const notify = useApp((s) => s.notify);
   const setNotify = useApp((s) => s.setNotify);
   const T = useApp((s) => s.T);
   const [timer] = useState(() => createNotifyTimer(() => setNotify(undefined)));
+  const leavable = useLeavable();
 
   useEffect(() => {
     timer.changed(notify);
@@ -33,7 +67,7 @@ export function Notify() {
         testID="Notify"
       >
         {type === 'loading' ? (
-          <ActivityIndicator size="large" color={toast.content} />
+          <ActivityIndicator size="large" color={toast.content} aria-label={title} />
         ) : (
           <Icon
             name={type === 'success' ? 'ios-checkmark-circle' : 'ios-alert-circle'}
@@ -43,6 +77,7 @@ export function Notify() {
         )}
         <TextView style={styles.title}>{title}</TextView>
       </View>
+      {type === 'loading' && leavable ? <NotifyBack /> : null}
     </View>
   );
 }
@@ -65,6 +100,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minWidth: 140,
     maxWidth: '80%',
+  },
+  back: {
+    position: 'absolute',
+    left: 8,
+    minWidth: 50,
+    minHeight: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   title: {
     color: toast.content,
