@@ -28,7 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'vn.tavrin.app',
     adaptiveIcon: { foregroundImage: './app/assets/images/icon.png', backgroundColor: '#4fba69' },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './app/assets/images/icon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './app/assets/images/favicon.png' },
   plugins: [
     [
       'expo-font',

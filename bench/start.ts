@@ -1,12 +1,17 @@
 // Cold start of Tavrin's web export side by side with a blank app on the same stack (the floor).
 // Both exports are served by the kit's own server with the same compression; Tavrin's stand-ins
-// answer on their own port. Prints medians and Tavrin/floor ratios at 1x and 4x CPU, at 4x CPU with
-// a slow 4G network, the JS gzip size on the start path, and Lighthouse mobile performance.
+// answer on their own port while the kit runs in a child process. A Tavrin run counts only when the
+// feed's first card and its first picture were painted. Prints medians and Tavrin/floor ratios at 1x
+// and 4x CPU, at 4x CPU with a slow 4G network, the start-path JS split by package and app folder,
+// Lighthouse mobile performance and the Android Hermes bundle.
 //
-//   npm run bench:start
+//   DEVSERVER_PORT=8716 AUTH_EMULATOR_PORT=9716 npm run bench:start
+//     the stand-ins and the auth emulator on those ports, the two exports on DEVSERVER_PORT+60/+61
+//     (BENCH_APP_PORT, BENCH_FLOOR_PORT)
 //   RUNS=5 SLOW_RUNS=3 LH_RUNS=3 npm run bench:start   more runs (default 3, 3 and 2)
 //   BENCH_SKIP_BUILD=1 npm run bench:start      reuse the last Tavrin export
-//   BENCH_APP_DIST=dir npm run bench:start      measure another export (built for stand-ins on 8183)
+//   BENCH_SKIP_NATIVE=1 npm run bench:start     leave out the Android bundles
+//   BENCH_APP_DIST=dir npm run bench:start      measure another export (built for the same stand-in port)
 //   PERF_KIT=/path/to/perf npm run bench:start  where the floor app and the measuring kit live
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn, type ChildProcess } from 'child_process';
@@ -20,12 +25,13 @@ import { chromiumArgs, findChromium } from '../scripts/chromium';
 import { exportWeb, standInEnv } from '../scripts/exportWeb';
 import { startStack } from '../scripts/stack';
 import { waitFor } from '../scripts/waitFor';
+import { gzipSplit, type Split } from './jsSplit';
 
 const root = path.resolve(__dirname, '..');
-const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8181);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8182);
-const STAND_IN_PORT = Number(process.env.BENCH_STAND_IN_PORT ?? 8183);
-const AUTH_PORT = Number(process.env.BENCH_AUTH_PORT ?? 9916);
+const STAND_IN_PORT = Number(process.env.DEVSERVER_PORT ?? 8183);
+const AUTH_PORT = Number(process.env.AUTH_EMULATOR_PORT ?? 9916);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? STAND_IN_PORT + 60);
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? STAND_IN_PORT + 61);
 const RUNS = Number(process.env.RUNS ?? 3);
 const SLOW_RUNS = Number(process.env.SLOW_RUNS ?? 3);
 const LH_RUNS = Number(process.env.LH_RUNS ?? 2);
@@ -68,8 +74,56 @@ function run(cmd: string, args: string[], cwd: string, env: Record<string, strin
   });
 }
 
+// The kit's cold-start script, taught to also wait for the feed's first card and picture on the
+// target named by FEED_TARGET and to record when each was painted. Everything else is the kit's.
+const FEED_INIT = `(() => {
+  const p = window.__p; p.card = null; p.picture = null; p.cardPainted = null; p.picturePainted = null;
+  const inView = (el) => { const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth; };
+  const mark = (key) => { p[key] = performance.now();
+    requestAnimationFrame(() => setTimeout(() => { p[key + 'Painted'] = performance.now(); }, 0)); };
+  const check = () => {
+    if (p.card === null) { const card = document.querySelector('[data-testid="PostItem"]');
+      if (card && inView(card) && (card.textContent || '').trim()) mark('card'); }
+    if (p.picture === null) for (const img of document.querySelectorAll('[data-testid="PostImage"] img')) {
+      if (img.complete && img.naturalWidth > 0 && inView(img)) { mark('picture'); break; }
+      if (!img.__watched) { img.__watched = true; img.addEventListener('load', check); } }
+    if (p.card !== null && p.picture !== null) { mo.disconnect(); clearInterval(poll); }
+  };
+  const mo = new MutationObserver(check);
+  mo.observe(document, { childList: true, subtree: true, attributes: true });
+  // A picture that loads without a change to the page is still seen.
+  const poll = setInterval(check, 100);
+})();`;
+
+function patchKit(kit: string): string {
+  const source = fs.readFileSync(path.join(kit, 'start.mjs'), 'utf8');
+  const edits: [string, string][] = [
+    [
+      'await context.addInitScript(INIT);',
+      'await context.addInitScript(INIT); if (name === process.env.FEED_TARGET) await context.addInitScript(process.env.FEED_INIT);',
+    ],
+    [
+      'await page.waitForTimeout(SETTLE);',
+      'if (name === process.env.FEED_TARGET) await page.waitForFunction(() => window.__p.cardPainted && window.__p.picturePainted, null, { timeout: 60000 }).catch(() => {});\n      await page.waitForTimeout(SETTLE);',
+    ],
+    [
+      'layoutS: m.LayoutDuration, bytes };',
+      'layoutS: m.LayoutDuration, bytes, card: p.cardPainted ?? null, picture: p.picturePainted ?? null };',
+    ],
+  ];
+  let patched = source;
+  for (const [from, to] of edits) {
+    if (!patched.includes(from)) throw new Error(`the kit's start.mjs changed: no "${from}"`);
+    patched = patched.replace(from, to);
+  }
+  const file = path.join(kit, 'start-feed.mjs');
+  fs.writeFileSync(file, patched);
+  return file;
+}
+
 // The kit is read-only where it is shared: copy it, install and build once per content.
-function prepareKit(source: string): { kit: string; floorDist: string } {
+function prepareKit(source: string): { kit: string; floorDist: string; floor: string } {
   const id = hashOf(source, ['node_modules', 'dist', '.expo']);
   const work = path.join(os.tmpdir(), `tavrin-perfkit-${id}`);
   const floor = path.join(work, 'floor-app');
@@ -85,14 +139,20 @@ function prepareKit(source: string): { kit: string; floorDist: string } {
     console.log('installing the floor app and the kit...');
     run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], floor);
     run('npm', ['ci', '--no-audit', '--no-fund', '--prefer-offline'], kit);
-    console.log('building the floor export...');
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], floor, {
-      EXPO_OFFLINE: '1',
-      CI: '1',
-    });
     fs.writeFileSync(path.join(work, '.ready'), '');
   }
-  return { kit, floorDist };
+  // With source maps, so the floor's JS splits by package like Tavrin's.
+  if (!fs.existsSync(path.join(floorDist, '.with-maps'))) {
+    console.log('building the floor export...');
+    run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps'],
+      floor,
+      { EXPO_OFFLINE: '1', CI: '1' },
+    );
+    fs.writeFileSync(path.join(floorDist, '.with-maps'), '');
+  }
+  return { kit, floorDist, floor };
 }
 
 function serve(kit: string, dir: string, port: number): ChildProcess {
@@ -112,28 +172,57 @@ type Run = {
   name: string;
   cpu: number;
   fcp: number;
+  lcp: number;
   tabbarPainted: number;
   longtasks: number;
   longtaskTotal: number;
   bytes: number;
+  card: number | null;
+  picture: number | null;
 };
 
-function kitNode(kit: string, script: string, args: string[], env: Record<string, string>): string {
-  return execFileSync('node', [path.join(kit, script), ...args], {
-    cwd: kit,
-    encoding: 'utf8',
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    maxBuffer: 64 * 1024 * 1024,
+// A child process this one awaits, so the stand-ins in this process keep answering meanwhile.
+function kitNode(
+  kit: string,
+  script: string,
+  args: string[],
+  env: Record<string, string>,
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('node', [script, ...args], {
+      cwd: kit,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      out += chunk;
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve(out) : reject(new Error(`${script} failed with exit code ${code}`)),
+    );
   });
 }
 
-function startRuns(kit: string, targets: string, env: Record<string, string>): Run[] {
+async function startRuns(kit: string, targets: string, env: Record<string, string>) {
   const out = path.join(os.tmpdir(), `tavrin-bench-start-${process.pid}.json`);
-  kitNode(kit, 'start.mjs', [out], { TARGETS: targets, ...env });
+  await kitNode(kit, patchKit(kit), [out], {
+    TARGETS: targets,
+    FEED_TARGET: 'tavrin',
+    FEED_INIT,
+    ...env,
+  });
   const runs = JSON.parse(fs.readFileSync(out, 'utf8')) as Run[];
   fs.rmSync(out, { force: true });
-  return runs;
+  const counted = runs.filter((r) => r.name !== 'tavrin' || (r.card && r.picture));
+  const dropped = runs.length - counted.length;
+  if (dropped)
+    console.log(`  ${dropped} Tavrin run(s) left out: the feed's card or picture never painted`);
+  if (!counted.some((r) => r.name === 'tavrin'))
+    throw new Error("no Tavrin run painted the feed's first card and picture");
+  return counted;
 }
 
 const median = (xs: number[]) => {
@@ -142,8 +231,13 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-// The JS the page fetches until the tab bar is painted, sized as gzip -9 of the files themselves.
-async function startPathJs(url: string, dist: string): Promise<{ files: number; gzip: number }> {
+// The JS the page fetches until the feed's first card and picture are painted (the floor: its tab
+// bar), sized as gzip -9 of the files themselves, and split by where the code came from.
+async function startPathJs(
+  url: string,
+  dist: string,
+  feed: boolean,
+): Promise<{ files: number; gzip: number; split: Split; names: string[] }> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -156,52 +250,133 @@ async function startPathJs(url: string, dist: string): Promise<{ files: number; 
     await page.waitForFunction(() => document.querySelectorAll('[role="tab"]').length >= 3, null, {
       timeout: 60_000,
     });
+    if (feed)
+      await page.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="PostImage"] img')].some(
+            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth,
+          ),
+        null,
+        { timeout: 60_000 },
+      );
     await page.waitForTimeout(1500);
-    let gzip = 0;
-    for (const pathname of scripts) {
-      const file = path.join(dist, decodeURIComponent(pathname));
-      if (fs.existsSync(file)) gzip += zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-    }
-    return { files: scripts.size, gzip };
+    const files = [...scripts]
+      .map((pathname) => path.join(dist, decodeURIComponent(pathname)))
+      .filter((file) => fs.existsSync(file));
+    const gzip = files.reduce(
+      (sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length,
+      0,
+    );
+    const names = files.map((file) => path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''));
+    return { files: files.length, gzip, split: gzipSplit(files), names };
   } finally {
     await browser.close();
   }
 }
 
-function lighthouse(kit: string, url: string): number {
-  const out = kitNode(kit, 'lighthouse.mjs', [url], {});
+async function lighthouse(kit: string, url: string) {
+  const out = await kitNode(kit, 'lighthouse.mjs', [url], {});
   const line = out.trim().split('\n').at(-1) ?? '{}';
-  return Math.round(((JSON.parse(line) as { performance: number }).performance ?? 0) * 100);
+  const result = JSON.parse(line) as { performance?: number; LCP?: string; FCP?: string };
+  return {
+    score: Math.round((result.performance ?? 0) * 100),
+    lcp: result.LCP ?? '?',
+    fcp: result.FCP ?? '?',
+  };
 }
 
-const ms = (x: number) => `${Math.round(x)} ms`;
-const kib = (x: number) => `${(x / 1024).toFixed(0)} KiB`;
+// The Android Hermes bytecode bundle of an app folder, exported into a throw-away folder.
+function hermesBundle(projectDir: string): number {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrin-bench-hbc-'));
+  try {
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], projectDir, {
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    });
+    const find = (dir: string): string[] =>
+      fs
+        .readdirSync(dir, { withFileTypes: true })
+        .flatMap((e) =>
+          e.isDirectory() ? find(path.join(dir, e.name)) : [path.join(dir, e.name)],
+        );
+    const bundle = find(out).find((file) => file.endsWith('.hbc'));
+    if (!bundle) throw new Error(`no Hermes bundle exported for ${projectDir}`);
+    return fs.statSync(bundle).size;
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}
+
+const ms = (x: number) => `${Math.round(x).toLocaleString('en')} ms`;
+const kib = (x: number) => `${(x / 1024).toFixed(1)} KiB`;
 const ratio = (a: number, b: number) =>
   b > 0 ? `${(a / b).toFixed(2)}x` : a > 0 ? 'n/a' : '1.00x';
 
+type Pick = (name: string, key: keyof Run) => number;
+const picker =
+  (runs: Run[]): Pick =>
+  (name, key) =>
+    median(runs.filter((r) => r.name === name).map((r) => Number(r[key]) || 0));
+
 function table(title: string, runs: Run[]) {
-  console.log(`\n${title}`);
+  const pick = picker(runs);
+  const counted = runs.filter((r) => r.name === 'tavrin').length;
+  console.log(`\n${title} (Tavrin runs counted: ${counted})`);
   console.log('| metric (median) | Tavrin | floor | ratio |');
   console.log('|---|---|---|---|');
-  const pick = (name: string, key: keyof Run) =>
-    median(runs.filter((r) => r.name === name).map((r) => Number(r[key]) || 0));
   const rows: [string, keyof Run, (x: number) => string][] = [
     ['tab bar painted', 'tabbarPainted', ms],
     ['first contentful paint', 'fcp', ms],
+    ['largest contentful paint', 'lcp', ms],
     ['long tasks (count)', 'longtasks', (x) => String(x)],
     ['long tasks (total)', 'longtaskTotal', ms],
-    ['bytes until usable', 'bytes', kib],
+    ['bytes until the feed is in (floor: usable)', 'bytes', kib],
   ];
   for (const [label, key, format] of rows) {
     const t = pick('tavrin', key);
     const f = pick('floor', key);
     console.log(`| ${label} | ${format(t)} | ${format(f)} | ${ratio(t, f)} |`);
   }
-  return { tabbar: pick('tavrin', 'tabbarPainted') / pick('floor', 'tabbarPainted') };
+  const floorTabbar = pick('floor', 'tabbarPainted');
+  for (const [label, key] of [
+    ['first post card painted', 'card'],
+    ['first picture painted', 'picture'],
+  ] as const) {
+    const t = pick('tavrin', key);
+    console.log(
+      `| ${label} | ${ms(t)} | (tab bar ${ms(floorTabbar)}) | ${ratio(t, floorTabbar)} of the floor's tab bar |`,
+    );
+  }
+  return {
+    tabbar: pick('tavrin', 'tabbarPainted') / floorTabbar,
+    card: pick('tavrin', 'card') / floorTabbar,
+    picture: pick('tavrin', 'picture') / floorTabbar,
+  };
 }
 
+function splitTable(app: Split, floor: Split) {
+  console.log('\nstart-path JS by origin, gzip -9 of each part on its own (KiB)');
+  console.log('| origin | Tavrin | floor | beyond the floor |');
+  console.log('|---|---|---|---|');
+  const groups = [...new Set([...app.keys(), ...floor.keys()])]
+    .map((group) => ({ group, t: app.get(group) ?? 0, f: floor.get(group) ?? 0 }))
+    .sort((a, b) => b.t - b.f - (a.t - a.f) || b.t - a.t);
+  for (const { group, t, f } of groups) {
+    if (t < 512 && f < 512) continue;
+    const diff = (t - f) / 1024;
+    console.log(
+      `| ${group} | ${(t / 1024).toFixed(1)} | ${(f / 1024).toFixed(1)} | ${diff >= 0 ? '+' : ''}${diff.toFixed(1)} |`,
+    );
+  }
+}
+
+const goal = (label: string, value: number, limit: number, unit = 'x') =>
+  console.log(
+    `- ${label} <= ${limit}${unit}: ${value.toFixed(2)}${unit} ${value <= limit ? 'met' : 'NOT met'}`,
+  );
+
 async function main() {
-  const { kit, floorDist } = prepareKit(findKit());
+  const { kit, floorDist, floor } = prepareKit(findKit());
   const given = process.env.BENCH_APP_DIST;
   const appDist = given ? path.resolve(given) : path.join(root, 'dist-bench-start');
   if (given) {
@@ -212,7 +387,7 @@ async function main() {
     !fs.existsSync(path.join(appDist, 'index.html'))
   ) {
     console.log('building the Tavrin export...');
-    await exportWeb(appDist, standInEnv(STAND_IN_PORT));
+    await exportWeb(appDist, standInEnv(STAND_IN_PORT), { sourceMaps: true });
   }
 
   process.env.DEVSERVER_WEB_ORIGINS = `http://127.0.0.1:${APP_PORT}`;
@@ -228,25 +403,38 @@ async function main() {
     const env = { CHROME_PATH: findChromium() };
 
     console.log(`loopback: ${RUNS} runs per target at 1x and 4x CPU...`);
-    const fast = startRuns(kit, targets, { ...env, RUNS: String(RUNS), CPU: '1,4' });
+    const fast = await startRuns(kit, targets, { ...env, RUNS: String(RUNS), CPU: '1,4' });
     console.log(`slow 4G: ${SLOW_RUNS} runs per target at 4x CPU...`);
-    const slow = startRuns(kit, targets, {
+    const slow = await startRuns(kit, targets, {
       ...env,
       RUNS: String(SLOW_RUNS),
       CPU: '4',
       NET: 'slow4g',
     });
-    const jsApp = await startPathJs(appUrl, appDist);
-    const jsFloor = await startPathJs(floorUrl, floorDist);
+    const jsApp = await startPathJs(appUrl, appDist, true);
+    const jsFloor = await startPathJs(floorUrl, floorDist, false);
     console.log(`Lighthouse (mobile): ${LH_RUNS} runs per target...`);
-    const scores: Record<'app' | 'floor', number[]> = { app: [], floor: [] };
+    const scores: Record<'app' | 'floor', Awaited<ReturnType<typeof lighthouse>>[]> = {
+      app: [],
+      floor: [],
+    };
     for (let i = 0; i < LH_RUNS; i++) {
-      scores.app.push(lighthouse(kit, appUrl));
-      scores.floor.push(lighthouse(kit, floorUrl));
+      scores.app.push(await lighthouse(kit, appUrl));
+      scores.floor.push(await lighthouse(kit, floorUrl));
     }
-    const lhApp = median(scores.app);
-    const lhFloor = median(scores.floor);
+    const lhApp = median(scores.app.map((s) => s.score));
+    const lhFloor = median(scores.floor.map((s) => s.score));
+    let hermes: { app: number; floor: number } | undefined;
+    if (process.env.BENCH_SKIP_NATIVE !== '1') {
+      console.log('Android Hermes bundles...');
+      hermes = { app: hermesBundle(root), floor: hermesBundle(floor) };
+    }
 
+    const slowPick = picker(slow);
+    const at = (cpu: number) => (name: string) =>
+      picker(fast.filter((r) => r.cpu === cpu))(name, 'tabbarPainted');
+    const t1 = at(1);
+    const t4 = at(4);
     table(
       '1x CPU, loopback',
       fast.filter((r) => r.cpu === 1),
@@ -255,26 +443,46 @@ async function main() {
       '4x CPU, loopback',
       fast.filter((r) => r.cpu === 4),
     );
-    const slowRatio = table('4x CPU, slow 4G', slow).tabbar;
-    console.log('\n| overall | Tavrin | floor | ratio |');
+    const slowRatios = table('4x CPU, slow 4G', slow);
+    const slowRuns = slow.filter((r) => r.name === 'tavrin').length;
+
+    console.log('\n| figure | Tavrin | floor | ratio |');
     console.log('|---|---|---|---|');
     console.log(
-      `| start-path JS gzip | ${kib(jsApp.gzip)} (${jsApp.files} files) | ${kib(jsFloor.gzip)} (${jsFloor.files} files) | ${ratio(jsApp.gzip, jsFloor.gzip)} |`,
+      `| JS gzip on the start path | ${kib(jsApp.gzip)} (${jsApp.files} files) | ${kib(jsFloor.gzip)} (${jsFloor.files} files) | ${ratio(jsApp.gzip, jsFloor.gzip)} |`,
     );
     console.log(
-      `| Lighthouse performance (median; runs ${scores.app.join(', ')} / ${scores.floor.join(', ')}) | ${lhApp} | ${lhFloor} | ${ratio(lhApp, lhFloor)} |`,
+      `| tab bar painted, 1x / 4x CPU | ${ms(t1('tavrin'))} / ${ms(t4('tavrin'))} | ${ms(t1('floor'))} / ${ms(t4('floor'))} | ${ratio(t1('tavrin'), t1('floor'))} / ${ratio(t4('tavrin'), t4('floor'))} |`,
     );
+    console.log(
+      `| tab bar painted, 4x CPU + slow 4G | ${ms(slowPick('tavrin', 'tabbarPainted'))} | ${ms(slowPick('floor', 'tabbarPainted'))} | ${slowRatios.tabbar.toFixed(2)}x (${slowRuns} runs) |`,
+    );
+    console.log(
+      `| first post card / first picture, 4x + slow 4G | ${ms(slowPick('tavrin', 'card'))} / ${ms(slowPick('tavrin', 'picture'))} | (tab bar ${ms(slowPick('floor', 'tabbarPainted'))}) | ${slowRatios.card.toFixed(2)}x / ${slowRatios.picture.toFixed(2)}x of the floor's tab bar |`,
+    );
+    console.log(
+      `| Lighthouse mobile performance (runs ${scores.app.map((s) => s.score).join(', ')} / ${scores.floor.map((s) => s.score).join(', ')}) | ${lhApp} (LCP ${scores.app.map((s) => s.lcp).join(', ')}) | ${lhFloor} | ${ratio(lhApp, lhFloor)} |`,
+    );
+    if (hermes)
+      console.log(
+        `| Android Hermes bundle | ${kib(hermes.app)} | ${kib(hermes.floor)} | ${ratio(hermes.app, hermes.floor)} |`,
+      );
+    console.log(
+      `\nstart-path files: ${jsApp.names.join(', ')} / floor: ${jsFloor.names.join(', ')}`,
+    );
+    splitTable(jsApp.split, jsFloor.split);
+
     console.log('\ngoals');
+    goal('tab bar at 4x CPU + slow 4G', slowRatios.tabbar, 1.05);
+    goal('tab bar at 1x CPU, loopback', t1('tavrin') / t1('floor'), 1.05);
+    goal('tab bar at 4x CPU, loopback', t4('tavrin') / t4('floor'), 1.05);
+    goal('start-path JS gzip', jsApp.gzip / jsFloor.gzip, 1.1);
+    goal("first card, 4x + slow 4G, of the floor's tab bar", slowRatios.card, 1.25);
+    goal("first picture, 4x + slow 4G, of the floor's tab bar", slowRatios.picture, 1.35);
     console.log(
-      `- tab bar at 4x CPU + slow 4G within 1.3x: ${slowRatio.toFixed(2)}x ${slowRatio <= 1.3 ? 'met' : 'NOT met'}`,
+      `- Lighthouse performance >= 84: ${lhApp} ${lhApp >= 84 ? 'met' : 'NOT met'} (floor ${lhFloor})`,
     );
-    const jsRatio = jsApp.gzip / jsFloor.gzip;
-    console.log(
-      `- start-path JS gzip within 1.15x: ${jsRatio.toFixed(3)}x ${jsRatio <= 1.15 ? 'met' : 'NOT met'}`,
-    );
-    console.log(
-      `- Lighthouse performance >= floor: ${lhApp} vs ${lhFloor} ${lhApp >= lhFloor ? 'met' : 'NOT met'}`,
-    );
+    if (hermes) goal('Android Hermes bundle', hermes.app / hermes.floor, 1.35);
   } finally {
     for (const server of servers) server.kill();
     await stack.stop();

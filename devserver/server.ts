@@ -46,6 +46,8 @@ export async function buildServer({
       'accept-language',
       'cache-control',
     ],
+    // A returning member's calls each carry a preflight otherwise; browsers cap this at 2 hours.
+    maxAge: 7200,
   });
   await registerRateLimit(app);
   await app.register(communityRoutes, {

@@ -1,6 +1,8 @@
 import { spawn } from 'child_process';
 import path from 'path';
 
+import { finishIndexHtml } from './webIndex';
+
 const root = path.resolve(__dirname, '..');
 
 // The build settings of a web export whose stand-ins all answer on one local port; the stand-in also
@@ -20,11 +22,23 @@ export function standInEnv(port: number, requestTimeoutMs?: number): Record<stri
   };
 }
 
-export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
+export function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      [
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--clear',
+        ...(sourceMaps ? ['--source-maps'] : []),
+      ],
       {
         cwd: root,
         env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
@@ -32,8 +46,14 @@ export function exportWeb(outDir: string, env: Record<string, string>): Promise<
       },
     );
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}`));
+      try {
+        finishIndexHtml(outDir);
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
+    });
   });
 }

@@ -4,10 +4,16 @@
 // - TavrinIonicons / TavrinFeather (.ttf for the phones, .woff2 for the web): only the icons the app
 //   draws, with app/components/iconGlyphs.ts mapping their names to code points and
 //   app/components/iconNameTypes.ts giving the names `Icon` accepts.
+// - TavrinCard: the post card's heart, comment and share icons, drawn from their vector drawings
+//   (scripts/cardGlyphs.ts). A font of its own: adding them to a cut font would rewrite that font's
+//   outlines in the bulkier form opentype.js writes.
 // Add an icon's name to IONICONS or FEATHER below and run the script again.
 import fs from 'fs';
+import * as opentype from 'opentype.js';
 import path from 'path';
 import subsetFont from 'subset-font';
+
+import { CARD_GLYPHS, circleArcs, contoursOf, oriented } from './cardGlyphs';
 
 const root = path.resolve(__dirname, '..');
 const fontsDir = path.join(root, 'app', 'assets', 'fonts');
@@ -122,8 +128,103 @@ async function writeIconFont(source: string, table: Record<string, number>, base
   );
 }
 
+// The card's icons sit in the private use area.
+const CARD_FIRST_CODE = 0xe000;
+// Ionicons' em square and line metrics, so a card icon lines up like the other icons.
+const CARD_EM = 512;
+const CARD_ASCENDER = 454;
+const CARD_DESCENDER = -71;
+
+const CARD_LINE_GAP = 46;
+
+// opentype.js writes no line gap into hhea, and the time of writing into head; a fixed date keeps
+// the files the same from run to run. The cut that follows mends the checksums.
+const CARD_DATE = 3_850_000_000n; // seconds since 1904, in 2025
+
+function withFixedTables(font: Buffer, gap: number): Buffer {
+  const tables = font.readUInt16BE(4);
+  const offsetOf = (tag: string) => {
+    for (let i = 0; i < tables; i++) {
+      const record = 12 + i * 16;
+      if (font.toString('latin1', record, record + 4) === tag) return font.readUInt32BE(record + 8);
+    }
+    throw new Error(`the card font has no ${tag} table`);
+  };
+  font.writeInt16BE(gap, offsetOf('hhea') + 8);
+  const head = offsetOf('head');
+  font.writeBigUInt64BE(CARD_DATE, head + 20);
+  font.writeBigUInt64BE(CARD_DATE, head + 28);
+  return font;
+}
+
+export function cardGlyphCodes(): Record<string, number> {
+  return Object.fromEntries(
+    Object.keys(CARD_GLYPHS).map((name, index) => [name, CARD_FIRST_CODE + index]),
+  );
+}
+
+// Each 24 by 24 drawing fills the em square, centred on the line like Ionicons' glyphs.
+async function writeCardFont(codes: Record<string, number>) {
+  const scale = CARD_EM / 24;
+  const top = (CARD_ASCENDER + CARD_DESCENDER) / 2 + CARD_EM / 2;
+  const at = ([x, y]: [number, number]): [number, number] => [x * scale, top - y * scale];
+  const glyphs = [
+    new opentype.Glyph({ name: '.notdef', advanceWidth: CARD_EM, path: new opentype.Path() }),
+  ];
+  for (const [name, shapes] of Object.entries(CARD_GLYPHS)) {
+    const outline = new opentype.Path();
+    for (const contour of contoursOf(shapes)) {
+      const points = oriented(contour);
+      outline.moveTo(...at(points[0]));
+      if (contour.curves === 'circle') {
+        for (const [c1, c2, to] of circleArcs(points))
+          outline.curveTo(...at(c1), ...at(c2), ...at(to));
+      } else {
+        for (const point of points.slice(1)) outline.lineTo(...at(point));
+      }
+      outline.close();
+    }
+    glyphs.push(
+      new opentype.Glyph({ name, unicode: codes[name], advanceWidth: CARD_EM, path: outline }),
+    );
+  }
+  const font = new opentype.Font({
+    familyName: 'TavrinCard',
+    styleName: 'Regular',
+    unitsPerEm: CARD_EM,
+    ascender: CARD_ASCENDER,
+    descender: CARD_DESCENDER,
+    glyphs,
+  });
+  // The line box of Ionicons (its typographic and Windows metrics), not the drawings' extent.
+  font.tables.os2 = {
+    sTypoAscender: 448,
+    sTypoDescender: -64,
+    sTypoLineGap: CARD_LINE_GAP,
+    usWinAscent: CARD_ASCENDER,
+    usWinDescent: -CARD_DESCENDER,
+    fsSelection: 128, // use the typographic metrics, as Ionicons does
+  };
+  const otf = withFixedTables(Buffer.from(font.toArrayBuffer()), CARD_LINE_GAP);
+  const text = Object.values(codes)
+    .map((code) => String.fromCodePoint(code))
+    .join('');
+  fs.writeFileSync(
+    path.join(fontsDir, 'TavrinCard.ttf'),
+    await subsetFont(otf, text, { targetFormat: 'sfnt' }),
+  );
+  fs.writeFileSync(
+    path.join(fontsDir, 'TavrinCard.woff2'),
+    await subsetFont(otf, text, { targetFormat: 'woff2' }),
+  );
+}
+
 // The names `Icon` accepts, one type per family.
-export function iconNameTypes(ionicons: readonly string[], feather: readonly string[]): string {
+export function iconNameTypes(
+  ionicons: readonly string[],
+  feather: readonly string[],
+  card: readonly string[] = [],
+): string {
   const union = (names: readonly string[]) =>
     [...new Set(names)]
       .sort()
@@ -134,6 +235,8 @@ export function iconNameTypes(ionicons: readonly string[], feather: readonly str
     `export type IoniconName =${union(ionicons)};`,
     '',
     `export type FeatherName =${union(feather)};`,
+    '',
+    `export type CardIconName =${union(card)};`,
     '',
   ].join('\n');
 }
@@ -168,20 +271,25 @@ async function main() {
   const feather = glyphTable(FEATHER, readMap('Feather'), (name) => name);
   await writeIconFont(path.join(vendor, 'Fonts', 'Ionicons.ttf'), ionicons, 'TavrinIonicons');
   await writeIconFont(path.join(vendor, 'Fonts', 'Feather.ttf'), feather, 'TavrinFeather');
+  const card = cardGlyphCodes();
+  await writeCardFont(card);
 
   const body = [
     '// Written by scripts/fonts.ts from the icon families of @expo/vector-icons: only the glyphs the app',
-    '// draws, matching TavrinIonicons and TavrinFeather under app/assets/fonts/. Do not edit by hand.',
+    "// draws, matching TavrinIonicons and TavrinFeather under app/assets/fonts/, and the post card's",
+    '// own icons in TavrinCard. Do not edit by hand.',
     `export const ioniconGlyphs: Record<string, number> = ${JSON.stringify(ionicons)};`,
     '',
     `export const featherGlyphs: Record<string, number> = ${JSON.stringify(feather)};`,
+    '',
+    `export const cardGlyphs: Record<string, number> = ${JSON.stringify(card)};`,
     '',
   ].join('\n');
   await writeSource(path.join(root, 'app', 'components', 'iconGlyphs.ts'), body);
   await writeSource(
     path.join(root, 'app', 'components', 'iconNameTypes.ts'),
     // The older "ios-…" names and today's, which draw the same glyphs.
-    iconNameTypes([...IONICONS, ...Object.keys(ionicons)], FEATHER),
+    iconNameTypes([...IONICONS, ...Object.keys(ionicons)], FEATHER, Object.keys(card)),
   );
   for (const file of fs.readdirSync(fontsDir).sort()) {
     console.log(`${file}: ${(fs.statSync(path.join(fontsDir, file)).size / 1024).toFixed(1)} KiB`);

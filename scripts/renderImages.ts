@@ -3,14 +3,22 @@ import { Resvg } from '@resvg/resvg-js';
 import fs from 'fs';
 import path from 'path';
 
-const sizes: Record<string, number> = { icon: 1024, google: 96, nodata: 480, started: 600 };
+// name: [drawing, width]. The web's favicon and loading screen take small cuts of the icon.
+const sizes: Record<string, [string, number]> = {
+  icon: ['icon', 1024],
+  'icon-small': ['icon', 192],
+  favicon: ['icon', 48],
+  google: ['google', 96],
+  nodata: ['nodata', 480],
+  started: ['started', 600],
+};
 
 const source = path.join(__dirname, 'images');
 const target = path.join(__dirname, '..', 'app', 'assets', 'images');
 fs.mkdirSync(target, { recursive: true });
 
-for (const [name, width] of Object.entries(sizes)) {
-  const svg = fs.readFileSync(path.join(source, `${name}.svg`), 'utf8');
+for (const [name, [drawing, width]] of Object.entries(sizes)) {
+  const svg = fs.readFileSync(path.join(source, `${drawing}.svg`), 'utf8');
   const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
   fs.writeFileSync(path.join(target, `${name}.png`), png);
   console.log(`${name}.png ${png.length} bytes`);

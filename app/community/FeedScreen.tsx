@@ -16,11 +16,15 @@ import type { TabParamList } from '../navigation/routes';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { isSignedIn, type MenuEntry } from '../state/appState';
 import { AppConfig } from '../storage/config';
+import { getGlobalUser } from '../storage/session';
 import { makeStyles } from '../theme/palette';
 import { canRemovePost, isShown, withoutAuthor, withoutFirst } from './feedRules';
+import { firstPage } from './firstPage';
 import { PostRow, type PostRowActions } from './PostItem';
 
 const LOAD_SIZE = 10;
+// The cards a phone shows before the feed is scrolled: their pictures are asked for first.
+const FIRST_SCREEN_CARDS = 2;
 
 export function FeedScreen() {
   const styles = useStyles();
@@ -41,7 +45,12 @@ export function FeedScreen() {
     failed,
     refresh,
     edit,
-  } = usePaged<PostRecord>('feed', (n) => getPosts(n), { reloadOnFocus: true });
+  } = usePaged<PostRecord>(
+    'feed',
+    // Page 0 the first time is the one asked for as the app started.
+    (n) => (n === 0 ? firstPage(getGlobalUser()?._id ?? '') : getPosts(n)),
+    { reloadOnFocus: true },
+  );
   const [preview, setPreview] = useState<string[]>([]);
 
   // Likes are the viewer's: a sign-in, a sign-out or the restore at start loads page 0 again.
@@ -157,9 +166,13 @@ export function FeedScreen() {
   }, [getApp]);
 
   const renderItem = useCallback(
-    ({ item }: { item: PostRecord }) =>
+    ({ item, index }: { item: PostRecord; index: number }) =>
       isShown(item, hiddenPostIds, blockedUserIds) ? (
-        <PostRow post={item} actions={actions} />
+        <PostRow
+          post={item}
+          actions={actions}
+          pictures={index < FIRST_SCREEN_CARDS ? 'first' : 'later'}
+        />
       ) : null,
     [hiddenPostIds, blockedUserIds, actions],
   );

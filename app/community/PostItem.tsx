@@ -13,7 +13,7 @@ import { likePost } from '../api/endpoints';
 import type { PostRecord } from '../api/records';
 import { getUserValue } from '../api/userHelpers';
 import { Icon } from '../components/Icon';
-import { PostImages } from '../components/PostImages';
+import { PostImages, type PictureTurn } from '../components/PostImages';
 import { ImageView, PRESSED_OPACITY } from '../components/primitives';
 import { TextView } from '../components/TextView';
 import { ModeratorBadge, useIsModerator } from '../components/ModeratorBadge';
@@ -32,6 +32,8 @@ export type PostItemProps = {
   onComment?: () => void;
   // The action row (like, comment, share); shown by default exactly when `onComment` is given.
   showActions?: boolean;
+  // In a list: whether the card's pictures come first (on the first screen) or wait their turn.
+  pictures?: PictureTurn;
 };
 
 // The card draws its own copy of the post: a like shows at once, and a like the server did not
@@ -94,6 +96,7 @@ export const PostItem = memo(function PostItem({
   onImage,
   onComment,
   showActions = !!onComment,
+  pictures,
 }: PostItemProps) {
   const styles = useStyles();
   const palette = usePalette();
@@ -153,7 +156,7 @@ export const PostItem = memo(function PostItem({
           </Tap>
         </View>
         {post.content ? <TextView style={styles.text}>{post.content}</TextView> : null}
-        <PostImages images={post.images} onImage={onImage} />
+        <PostImages images={post.images} onImage={onImage} turn={pictures} />
         {showActions ? (
           <View style={styles.actions} testID="PostActions">
             <View style={styles.actionsLeft}>
@@ -256,13 +259,16 @@ export type PostRowActions = {
 export const PostRow = memo(function PostRow({
   post,
   actions,
+  pictures,
 }: {
   post: PostRecord;
   actions: PostRowActions;
+  pictures?: PictureTurn;
 }) {
   return (
     <PostItem
       item={post}
+      pictures={pictures}
       onComment={() => actions.comment(post)}
       onUser={() => actions.user(post)}
       onMenu={() => actions.menu(post)}

@@ -1,15 +1,12 @@
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
-
 import type { DateValue, PostRecord } from '../api/records';
-
-dayjs.extend(relativeTime);
+import { parseTime, relativeAge } from './relativeAge';
 
 // No locale is chosen anywhere, so the phrase is the formatter's English whatever the language.
 export function postAge(createdAt: DateValue | undefined, now: number = Date.now()): string {
   const at = createdAt === undefined || createdAt === null || createdAt === '' ? now : createdAt;
-  const time = dayjs(at);
-  return (time.isValid() ? time : dayjs(now)).from(dayjs(now));
+  const time = parseTime(at);
+  const from = new Date(now);
+  return relativeAge(Number.isNaN(time.getTime()) ? from : time, from);
 }
 
 // A count of 0 (or none) is left out, so the label is the bare word.

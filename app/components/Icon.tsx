@@ -5,9 +5,9 @@ import { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { iconFonts } from './iconFonts';
-import { featherGlyphs, ioniconGlyphs } from './iconGlyphs';
-import { featherName, ionName } from './iconNames';
-import type { FeatherName, IoniconName } from './iconNameTypes';
+import { cardGlyphs, featherGlyphs, ioniconGlyphs } from './iconGlyphs';
+import { cardName, featherName, ionName } from './iconNames';
+import type { CardIconName, FeatherName, IoniconName } from './iconNameTypes';
 
 // Cut fonts holding only the glyphs the app draws (scripts/fonts.ts writes them and the tables).
 // Icon families, not text: the text font roles do not apply.
@@ -15,6 +15,8 @@ import type { FeatherName, IoniconName } from './iconNameTypes';
 const FAMILIES = {
   ionicons: { fontFamily: 'TavrinIonicons', file: iconFonts.ionicons, glyphs: ioniconGlyphs },
   feather: { fontFamily: 'TavrinFeather', file: iconFonts.feather, glyphs: featherGlyphs },
+  // The post card's own icons (scripts/cardGlyphs.ts).
+  card: { fontFamily: 'TavrinCard', file: iconFonts.card, glyphs: cardGlyphs },
 };
 /* eslint-enable no-restricted-syntax */
 
@@ -44,12 +46,17 @@ type IconProps = {
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
-} & ({ family?: 'ionicons'; name: IoniconName } | { family: 'feather'; name: FeatherName });
+} & (
+  | { family?: 'ionicons'; name: IoniconName }
+  | { family: 'feather'; name: FeatherName }
+  | { family: 'card'; name: CardIconName }
+);
 
 export function Icon({ name, size = 20, color, style, family = 'ionicons' }: IconProps) {
   const loaded = useIconFont(family);
   const { fontFamily, glyphs } = FAMILIES[family];
-  const glyph = family === 'feather' ? featherName(name) : ionName(name);
+  const glyph =
+    family === 'feather' ? featherName(name) : family === 'card' ? cardName(name) : ionName(name);
   return (
     <Text
       selectable={false}

@@ -1,5 +1,4 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { fonts } from '../theme/theme';
 import { HiddenScreenGuard } from './hiddenScreenGuard';
 import { Icon } from './Icon';
 import { pagingStep, initialPaging, showFooter, type PagingEvent } from './paging';
+import { Picture } from './Picture';
 import { ButtonViewInline, LoadingView, PRESSED_OPACITY } from './primitives';
 import { TextView } from './TextView';
 import { WindowSize } from './windowSize';
@@ -174,7 +174,7 @@ export function Empty({ failed = false, onRetry }: { failed?: boolean; onRetry?:
   const T = useApp((s) => s.T);
   return (
     <View style={styles.empty} testID="Empty">
-      <Image
+      <Picture
         source={require('../assets/images/nodata.png')}
         style={styles.emptyImage}
         contentFit="contain"

@@ -8,14 +8,22 @@ export type TileSize = { width: number; height: number; gap?: number; radius?: n
 // The card's tiles; comments and messages pass smaller ones.
 export const POST_TILE: TileSize = { width: 150, height: 100, gap: 6, radius: 8 };
 
+// 'first': a card on the first screen, whose visible tiles are asked for ahead of everything else;
+// 'later': a card further down, whose pictures wait until they near the screen.
+export type PictureTurn = 'first' | 'later';
+
+// The tiles a phone's width shows before the strip is scrolled.
+const VISIBLE_TILES = 3;
+
 type PostImagesProps = {
   images: readonly string[] | undefined;
   // Carries no index: the preview always opens at the first picture.
   onImage?: () => void;
   size?: TileSize;
+  turn?: PictureTurn;
 };
 
-export function PostImages({ images, onImage, size = POST_TILE }: PostImagesProps) {
+export function PostImages({ images, onImage, size = POST_TILE, turn }: PostImagesProps) {
   const list = images ?? [];
   return (
     <ScrollView
@@ -35,6 +43,7 @@ export function PostImages({ images, onImage, size = POST_TILE }: PostImagesProp
           count={list.length}
           onPress={onImage}
           size={size}
+          turn={turn === 'first' && index >= VISIBLE_TILES ? 'later' : turn}
         />
       ))}
     </ScrollView>
@@ -47,12 +56,18 @@ type PostImageProps = {
   count: number;
   onPress?: () => void;
   size?: TileSize;
+  turn?: PictureTurn;
 };
+
+const LOADING = {
+  first: { priority: 'high', loading: 'eager' },
+  later: { priority: 'low', loading: 'lazy' },
+} as const;
 
 // The web has no image-button role; there a picture is a button.
 const TILE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
 
-export function PostImage({ uri, index, count, onPress, size = POST_TILE }: PostImageProps) {
+export function PostImage({ uri, index, count, onPress, size = POST_TILE, turn }: PostImageProps) {
   const T = useApp((s) => s.T);
   const box = {
     width: size.width,
@@ -75,6 +90,7 @@ export function PostImage({ uri, index, count, onPress, size = POST_TILE }: Post
         // The tile's own label names it; an empty alt on the web.
         accessibilityLabel=""
         accessibilityIgnoresInvertColors
+        {...(turn ? LOADING[turn] : null)}
       />
     </Pressable>
   );

@@ -1,5 +1,6 @@
 // Written by scripts/fonts.ts from the icon families of @expo/vector-icons: only the glyphs the app
-// draws, matching TavrinIonicons and TavrinFeather under app/assets/fonts/. Do not edit by hand.
+// draws, matching TavrinIonicons and TavrinFeather under app/assets/fonts/, and the post card's
+// own icons in TavrinCard. Do not edit by hand.
 export const ioniconGlyphs: Record<string, number> = {
   add: 61699,
   albums: 61711,
@@ -49,4 +50,13 @@ export const featherGlyphs: Record<string, number> = {
   lock: 61843,
   'log-out': 61845,
   sun: 61927,
+};
+
+export const cardGlyphs: Record<string, number> = {
+  'card-heart': 57344,
+  'card-heart-filled': 57345,
+  'card-comment': 57346,
+  'card-comment-filled': 57347,
+  'card-comment-lines': 57348,
+  'card-share': 57349,
 };

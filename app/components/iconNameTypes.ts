@@ -78,3 +78,11 @@ export type IoniconName =
 
 export type FeatherName =
   'command' | 'eye-off' | 'frown' | 'help-circle' | 'lock' | 'log-out' | 'sun';
+
+export type CardIconName =
+  | 'card-comment'
+  | 'card-comment-filled'
+  | 'card-comment-lines'
+  | 'card-heart'
+  | 'card-heart-filled'
+  | 'card-share';

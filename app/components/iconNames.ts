@@ -1,4 +1,4 @@
-import { featherGlyphs, ioniconGlyphs } from './iconGlyphs';
+import { cardGlyphs, featherGlyphs, ioniconGlyphs } from './iconGlyphs';
 
 // Code keeps the older "ios-…" names; today's font names the same glyphs without the prefix.
 export function stripIonPrefix(name: string, glyphs: Record<string, number>): string {
@@ -14,4 +14,9 @@ export function ionName(name: string): string {
 
 export function featherName(name: string): string {
   return name in featherGlyphs ? name : 'help-circle';
+}
+
+// The card's icons have no question mark of their own: an unknown name draws the outline heart.
+export function cardName(name: string): string {
+  return name in cardGlyphs ? name : 'card-heart';
 }

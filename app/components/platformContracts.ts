@@ -14,4 +14,4 @@ export type Confirm = (title: string, message: string, buttons: ConfirmButton[])
 export type ConfirmHostComponent = ComponentType<Record<string, never>>;
 
 // The cut icon fonts, as asset ids of the bundle.
-export type IconFontFiles = { ionicons: number; feather: number };
+export type IconFontFiles = { ionicons: number; feather: number; card: number };

@@ -1,4 +1,3 @@
-import { Image, type ImageProps } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { Icon } from './Icon';
 import type { IoniconName } from './iconNameTypes';
+import { Picture, type PictureProps } from './Picture';
 import { TextView, type TextViewProps } from './TextView';
 import { WindowSize } from './windowSize';
 
@@ -48,9 +48,9 @@ export function LoadingView({ size = 'small' }: { size?: 'small' | 'large' }) {
   return <ActivityIndicator size={size} color={palette.main} aria-label={T('Loading...')} />;
 }
 
-export function ImageView({ style, ...rest }: ImageProps) {
+export function ImageView({ style, ...rest }: PictureProps) {
   const styles = useStyles();
-  return <Image style={[styles.image, style]} contentFit="cover" {...rest} />;
+  return <Picture style={[styles.image, style]} contentFit="cover" {...rest} />;
 }
 
 type AvatarUploadProps = { value?: string; loading?: boolean; onPress?: () => void };
@@ -161,8 +161,8 @@ export function ButtonViewInline(props: ButtonProps) {
   return <ButtonBase {...props} inline />;
 }
 
-export function ButtonIconImage(props: ImageProps) {
-  return <Image style={{ width: 20, height: 20, backgroundColor: 'transparent' }} {...props} />;
+export function ButtonIconImage(props: PictureProps) {
+  return <Picture style={{ width: 20, height: 20, backgroundColor: 'transparent' }} {...props} />;
 }
 
 export function OtherHeader({ style, ...rest }: ViewProps) {

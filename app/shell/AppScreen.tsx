@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 
 import { restoreSignedInUser } from '../api/restore';
+import { askFirstPageEarly } from '../community/firstPage';
 import { ConfirmHost } from '../components/confirm';
 import { getLocalFirstInstall } from '../storage/storage';
 import { useAppGetter } from '../state/AppProvider';
@@ -21,6 +22,8 @@ export function AppScreen() {
   useEffect(() => {
     let alive = true;
     const { setUser, setFirstInstall } = getApp();
+    // Leaves while the first screen is still being built; the feed takes the answer after its paint.
+    askFirstPageEarly();
     restoreSignedInUser({ setUser, stillWanted: () => alive }).catch(() => {});
     getLocalFirstInstall()
       .then((record) => alive && setFirstInstall(!record))

@@ -1,21 +1,23 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { Picture } from '../components/Picture';
 import { ContainerFlexColumnCenter, LoadingView, SpaceView } from '../components/primitives';
 import { TextView } from '../components/TextView';
 import { AppConfig } from '../storage/config';
 import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
 
+// The page asks for a small cut; the phones draw the full icon at their pixel density.
+const ICON =
+  Platform.OS === 'web'
+    ? require('../assets/images/icon-small.png')
+    : require('../assets/images/icon.png');
+
 export function LoadingScreen() {
   const styles = useStyles();
   return (
     <ContainerFlexColumnCenter testID="LoadingScreen">
-      <Image
-        source={require('../assets/images/icon.png')}
-        style={styles.icon}
-        accessibilityLabel={AppConfig.appName}
-      />
+      <Picture source={ICON} style={styles.icon} accessibilityLabel={AppConfig.appName} />
       <SpaceView size={16} />
       <TextView style={styles.welcome} accessibilityRole="header">
         {`Welcome to ${AppConfig.appName}`}

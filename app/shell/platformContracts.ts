@@ -11,3 +11,6 @@ export type UseCachedResources = () => boolean;
 export type LoadScreen = <P extends object>(
   load: () => Promise<ComponentType<P>>,
 ) => ComponentType<P>;
+
+// Starts fetching the screens loaded on demand ahead of their first opening; gives the cancel.
+export type PrefetchScreens = (delayMs?: number) => () => void;

@@ -675,6 +675,8 @@ describe('start-up', () => {
     const allowed = await preflight(server.settings.webOrigins[0]);
     expect(allowed.headers.get('access-control-allow-origin')).toBe(server.settings.webOrigins[0]);
     expect(allowed.headers.get('access-control-allow-headers')).toMatch(/user-token/);
+    // The browser keeps the answer, so a returning member's calls do not each wait for one.
+    expect(Number(allowed.headers.get('access-control-max-age'))).toBeGreaterThan(0);
     expect(
       (await preflight('http://elsewhere.example')).headers.get('access-control-allow-origin'),
     ).toBeNull();

@@ -3,20 +3,21 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OtherScreen } from '../../account/OtherScreen';
 import { FeedScreen } from '../../community/FeedScreen';
 import { Icon } from '../../components/Icon';
 import type { IoniconName } from '../../components/iconNameTypes';
 import { TextView } from '../../components/TextView';
-import { SolveExercises } from '../../homework/SolveExercisesScreen';
 import { useApp } from '../../state/AppProvider';
 import { fonts } from '../../theme/theme';
 import { usePalette } from '../../theme/palette';
 import type { TabParamList } from '../../navigation/routes';
 import { NavigationRegion, ScreenMain } from './landmarks';
+import { prefetchScreens } from './loadScreen';
+import { OtherScreen, SolveExercises } from './tabScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -56,6 +57,7 @@ export function BottomNavigation() {
   const palette = usePalette();
   const T = useApp((s) => s.T);
   const insets = useSafeAreaInsets();
+  useEffect(() => prefetchScreens(), []);
   return (
     <Tab.Navigator
       initialRouteName="FeedScreen"

@@ -1,6 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { booksOf, subjectsOf } from '../../homework/catalogue';
 import {
   APP_STACK,
   FORM_PATHS,
@@ -9,6 +8,7 @@ import {
   type TabParamList,
   type WebAddress,
 } from '../../navigation/routes';
+import { linkCatalogue } from './catalogueLinks';
 
 // The web page's addresses, as the route table gives them. An address names the screen on top of
 // the app stack; opening it builds the stack a pupil would have walked to get there, so the back
@@ -97,11 +97,18 @@ function segmentsOf(path: string): string[] | undefined {
 
 // Each level that the catalogue does not know stops the road at the level above it.
 function homework([className, subject, book, lesson, number]: string[]): LinkState {
-  if (!className || !subject || !(subjectsOf(className) as readonly string[]).includes(subject)) {
+  const catalogue = linkCatalogue();
+  if (
+    !catalogue ||
+    !className ||
+    !subject ||
+    !(catalogue.subjectsOf(className) as readonly string[]).includes(subject)
+  ) {
     return build('ThreadScreen');
   }
   const road: StackEntry[] = [{ name: 'SolveExercisesCategories', params: { className, subject } }];
-  if (!book || !booksOf(className, subject).includes(book)) return build('ThreadScreen', road);
+  if (!book || !catalogue.booksOf(className, subject).includes(book))
+    return build('ThreadScreen', road);
   road.push({ name: 'SolveExercisesTasks', params: { className, subject, lesson: book } });
   if (lesson && number && /^[1-9][0-9]{0,5}$/.test(number)) {
     road.push({

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { Container } from '../../components/primitives';
-import type { LoadScreen } from '../platformContracts';
+import type { LoadScreen, PrefetchScreens } from '../platformContracts';
 
 // Native bundles hold every screen, so each is required at start-up as a static import would be,
 // and is drawn at once when first opened.
@@ -21,3 +21,6 @@ export const loadScreen = (<P extends object>(load: () => Promise<ComponentType<
     );
   };
 }) satisfies LoadScreen;
+
+// Nothing to fetch ahead: the bundle holds every screen.
+export const prefetchScreens = (() => () => {}) satisfies PrefetchScreens;

@@ -1,0 +1,31 @@
+import { getPosts } from '../api/endpoints';
+import { setGlobalUser } from '../storage/session';
+import { askFirstPageEarly, firstPage } from './firstPage';
+
+jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
+jest.mock('../api/endpoints', () => ({ getPosts: jest.fn() }));
+
+const posts = (id: string) => [{ _id: id }];
+
+describe("the feed's first page asked for at start", () => {
+  beforeEach(() => {
+    jest.mocked(getPosts).mockReset();
+    setGlobalUser(undefined);
+  });
+
+  it('is handed to the feed once, for the viewer it was asked for', async () => {
+    jest.mocked(getPosts).mockResolvedValueOnce(posts('early') as never);
+    askFirstPageEarly();
+    jest.mocked(getPosts).mockResolvedValue(posts('fresh') as never);
+    expect(await firstPage('')).toEqual(posts('early'));
+    expect(await firstPage('')).toEqual(posts('fresh'));
+    expect(getPosts).toHaveBeenCalledTimes(2);
+  });
+
+  it('is not shown to a member signed in meanwhile: their page is asked for afresh', async () => {
+    jest.mocked(getPosts).mockResolvedValueOnce(posts('anonymous') as never);
+    askFirstPageEarly();
+    jest.mocked(getPosts).mockResolvedValue(posts('member') as never);
+    expect(await firstPage('member-1')).toEqual(posts('member'));
+  });
+});

@@ -1,0 +1,29 @@
+import { Platform } from 'react-native';
+
+import { getPosts } from '../api/endpoints';
+import { getGlobalUser } from '../storage/session';
+
+type Answer = Awaited<ReturnType<typeof getPosts>>;
+
+let early: { viewer: string; answer: Promise<Answer> } | undefined;
+
+// The feed's first page, asked for as the app starts rather than once the feed has drawn.
+export function askFirstPageEarly(): void {
+  early = { viewer: getGlobalUser()?._id ?? '', answer: getPosts(0) };
+}
+
+// On the web the answer is handed over only after the next paint, so a quick answer cannot hold
+// back the first drawing of the tab bar.
+function afterPaint(): Promise<void> {
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function')
+    return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+// The early answer, once, and only for the viewer it was asked for; else a fresh request.
+export function firstPage(viewer: string): Promise<Answer> {
+  const held = early;
+  early = undefined;
+  if (!held || held.viewer !== viewer) return getPosts(0);
+  return Promise.all([held.answer, afterPaint()]).then(([answer]) => answer);
+}

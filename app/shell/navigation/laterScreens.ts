@@ -1,0 +1,16 @@
+// Every screen the web loads only when first opened, in one chunk: screens that share code would
+// otherwise give the first page a common chunk to fetch for them.
+export { OtherScreen } from '../../account/OtherScreen';
+export { LanguageScreen } from '../../account/LanguageScreen';
+export { PolicyScreen } from '../../account/PolicyScreen';
+export { ProfileScreen } from '../../account/ProfileScreen';
+export { CommentScreen } from '../../community/CommentScreen';
+export { ReportScreen } from '../../community/ReportScreen';
+export { UserScreen } from '../../community/UserScreen';
+export { WriteScreen } from '../../community/WriteScreen';
+export { SolveExercises } from '../../homework/SolveExercisesScreen';
+export { SolveExercisesCategories } from '../../homework/SolveExercisesCategoriesScreen';
+export { SolveExercisesDetail } from '../../homework/SolveExercisesDetailScreen';
+export { SolveExercisesTasks } from '../../homework/SolveExercisesTasksScreen';
+export { MessageScreen } from '../../messages/MessageScreen';
+export * as catalogue from '../../homework/catalogue';
