@@ -1,9 +1,9 @@
 import path from 'path';
-import { AxeBuilder } from '@axe-core/playwright';
 import { type Locator, type Page } from '@playwright/test';
 
 import { encodeStr } from '../app/api/envelope';
 import { expect, refreshFeed, test, type Member, type Stack } from './fixtures';
+import { expectNoViolations } from './support/pages';
 
 // The account forms, each test in a browser profile of its own on the seeded feed.
 test.beforeEach(async ({ seededFeed }) => seededFeed);
@@ -22,15 +22,6 @@ async function openContactForm(page: Page) {
   await openAccountTab(page);
   await page.getByRole('button', { name: 'Contact help' }).click();
   await expect(page.getByRole('heading', { name: 'Contact help' })).toBeVisible();
-}
-
-// The palette's contrast is left to its owners, as on the other screens.
-async function expectNoViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const unexpected = violations
-    .filter((v) => v.id !== 'color-contrast')
-    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
-  expect(unexpected).toEqual([]);
 }
 
 test('a guest asks for help, and the operators get the text with markup written as entities', async ({

@@ -1,8 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { type Locator, type Page } from '@playwright/test';
 
 import { decodeStr, encodeStr } from '../app/api/envelope';
 import { expect, refreshFeed, signInWithGoogle, test } from './fixtures';
+import { expectNoViolations } from './support/pages';
 
 // The feed as a guest, a member and the moderator meet it, each test on the seeded feed.
 test.beforeEach(async ({ seededFeed }) => seededFeed);
@@ -18,17 +18,6 @@ const menuOf = async (page: Page, card: Locator) => {
   await card.getByRole('button', { name: 'Post menu' }).click();
   return page.getByRole('menuitem');
 };
-
-// The brand palette's contrast is judged in a11y.spec.ts, with and without the contrast variant.
-const ALLOWED = ['color-contrast'];
-
-async function expectNoViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const unexpected = violations
-    .filter((v) => !ALLOWED.includes(v.id))
-    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
-  expect(unexpected).toEqual([]);
-}
 
 test('a guest opens the app on the feed with the seeded posts and their pictures', async ({
   page,

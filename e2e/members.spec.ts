@@ -1,8 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 import { Resvg } from '@resvg/resvg-js';
 
 import { expect, newPupil, test, type Member } from './fixtures';
+import { expectNoViolations, writePost } from './support/pages';
 
 // Two members, each in a browser of their own, find each other's pages and write to each other.
 test.beforeEach(async ({ seededFeed }) => seededFeed);
@@ -11,14 +11,6 @@ function picture() {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160">
     <rect width="240" height="160" fill="#4fba69"/><circle cx="120" cy="80" r="50" fill="#fff"/></svg>`;
   return { name: 'hinh.png', mimeType: 'image/png', buffer: new Resvg(svg).render().asPng() };
-}
-
-async function writePost(page: Page, text: string) {
-  await page.getByTestId('tab-FeedScreen').click();
-  await page.getByTestId('FeedWrite').click();
-  await page.getByRole('textbox', { name: 'Post text' }).fill(text);
-  await page.getByTestId('WriteScreenPost').click();
-  await expect(page.getByTestId('FeedList').getByText(text)).toBeVisible();
 }
 
 // From the feed, the page of the author of the post with `text`.
@@ -104,17 +96,6 @@ test('A writes to B with a picture; B finds the thread at once and answers; A se
     thread(a).getByTestId('MessageOther').getByText('Bạn xem lại công thức nhé'),
   ).toBeVisible();
 });
-
-// The brand palette's contrast is judged in a11y.spec.ts, with and without the contrast variant.
-const ALLOWED = ['color-contrast'];
-
-async function expectNoViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const unexpected = violations
-    .filter((v) => !ALLOWED.includes(v.id))
-    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
-  expect(unexpected).toEqual([]);
-}
 
 test('axe finds nothing but the palette contrast on the thread and the member page', async ({
   newMember,

@@ -1,6 +1,7 @@
 import { type Page, type Route } from '@playwright/test';
 
 import { expect, newPupil, signInWithGoogle, test, type Member } from './fixtures';
+import { writePost } from './support/pages';
 
 // Two members in two browsers write to each other on a good and on a held network; a guest likes.
 test.beforeEach(async ({ seededFeed }) => seededFeed);
@@ -14,14 +15,6 @@ function sentContent(route: Route): string {
   const { data } = route.request().postDataJSON() as { data: string };
   const json = Buffer.from([...data].reverse().join(''), 'base64').toString('utf8');
   return (JSON.parse(json) as { content: string }).content;
-}
-
-async function writePost(page: Page, text: string) {
-  await page.getByTestId('tab-FeedScreen').click();
-  await page.getByTestId('FeedWrite').click();
-  await page.getByRole('textbox', { name: 'Post text' }).fill(text);
-  await page.getByTestId('WriteScreenPost').click();
-  await expect(page.getByTestId('FeedList').getByText(text)).toBeVisible();
 }
 
 // From the feed, through the author's page, into the thread with them.

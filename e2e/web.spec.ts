@@ -1,8 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
 import { slugify } from '../app/homework/slugify';
 import { expect, test } from './fixtures';
+import { expectNoViolations } from './support/pages';
 
 // The web build as a web page: addresses and history, keyboard, language and regions.
 test.use({ theme: 'light' });
@@ -12,13 +12,6 @@ const EMPTY_BOOK = {
   className: '12',
   subject: 'Toán',
   book: '500 Bài tập trắc nghiệm Hình học 12 có đáp án',
-};
-
-// Rules the pages may break, and why. Every other rule of axe must pass.
-const ALLOWED_RULES: Record<string, string> = {
-  // The palette's brand colours (white on the green header, the grey secondary texts, the 10-point
-  // tab labels) stay as they are until their owners decide; their ratios are listed separately.
-  'color-contrast': 'palette',
 };
 
 type Lesson = { name: string; tasks: string[] };
@@ -42,14 +35,6 @@ const taskAddress = (lesson: Lesson, number: number) =>
 
 function lessonBlock(page: Page, lesson: Lesson) {
   return page.getByRole('group', { name: lesson.name, exact: true });
-}
-
-async function expectNoViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const unexpected = violations
-    .filter((v) => !(v.id in ALLOWED_RULES))
-    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5) }));
-  expect(unexpected).toEqual([]);
 }
 
 type Screen = { name: string; open: (page: Page, lesson: Lesson) => Promise<void> };
