@@ -6,7 +6,7 @@ import { chromiumArgs, findChromium } from './scripts/chromium';
 // The stand-in server and the workers find the database here.
 process.env.E2E_DATA_DIR = E2E_DATA_DIR;
 
-// Specs that write posts, comments or likes: one at a time, each test on the seeded feed
+// Test files that write posts, comments or likes: one at a time, each test on the seeded feed
 // (the `seededFeed` fixture), so a feed's order and pages are as seeded whatever ran before.
 const COMMUNITY = /\/(a11y|accountForms|compose|damaged|feed|members|sending)\.spec\.ts$/;
 

@@ -9,9 +9,9 @@
  *   headers } (`headers` sign the community API's calls). `newPupil(label?)` makes a fresh name.
  * - `newMember(pupil?)`: another signed-in pupil in a profile of its own: { page, ...member }.
  * - `seededFeed`: the community's posts, comments and likes as seeded, before the test and again
- *   after it; a whole spec takes it with `test.beforeEach(({ seededFeed }) => seededFeed)`.
- *   Specs that write to the community run one at a time (COMMUNITY in playwright.config.ts).
- * - `pageErrors`: uncaught errors of the test's pages, for a spec to assert on.
+ *   after it; a whole test file takes it with `test.beforeEach(({ seededFeed }) => seededFeed)`.
+ *   Test files that write to the community run one at a time (COMMUNITY in playwright.config.ts).
+ * - `pageErrors`: uncaught errors of the test's pages, for a test to assert on.
  * - `signInWithGoogle(page, pupil, { existing })`: signs in through the emulator's Google chooser.
  * - `refreshFeed(page)`: loads the feed's first page afresh, keeping the page (and its sign-in).
  */

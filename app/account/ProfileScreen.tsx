@@ -1,4 +1,3 @@
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,10 +10,10 @@ import {
   ControlSelectItem,
   emailInputProps,
 } from '../components/Control';
-import { confirm } from '../components/confirm';
 import { Header } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { ButtonView, Container, ImageAvtUpload } from '../components/primitives';
+import { useAskBeforeDiscard } from '../components/useAskBeforeDiscard';
 import { useSubmit } from '../components/useSubmit';
 import type { TranslationKey } from '../i18n/translations';
 import { useNav } from '../navigation/nav';
@@ -32,7 +31,6 @@ export function ProfileScreen() {
   const user = useApp((s) => s.user);
   const popup = useApp((s) => s.popup);
   const getApp = useAppGetter();
-  const navigation = useNavigation();
 
   const [form, setForm] = useState<ProfileForm>(() => profileForm(user));
   const [pending, setPending] = useState<PendingImage[]>([]);
@@ -98,14 +96,12 @@ export function ProfileScreen() {
   // Back asks before unsaved changes are thrown away; a save on its way is not asked about.
   // A new avatar counts once its upload has put it into the form.
   const changed = JSON.stringify(form) !== JSON.stringify(profileForm(user));
-  usePreventRemove(changed && !saved, ({ data }) => {
-    if (saving()) return navigation.dispatch(data.action);
-    const t = getApp().T;
-    confirm(t('Discard your changes?'), t('Your changes will be lost.'), [
-      { text: t('Cancel'), style: 'cancel' },
-      { text: t('Discard'), style: 'destructive', onPress: () => navigation.dispatch(data.action) },
-    ]);
-  });
+  useAskBeforeDiscard(
+    changed && !saved,
+    saving,
+    'Discard your changes?',
+    'Your changes will be lost.',
+  );
   // After the prevention above has seen the change, so leaving is not asked about.
   useEffect(() => {
     if (saved) nav.goBack();

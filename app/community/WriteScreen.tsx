@@ -1,4 +1,3 @@
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -17,6 +16,7 @@ import { ImagesPopup } from '../components/ImagesPopup';
 import { ButtonView, Container } from '../components/primitives';
 import { UploadStrip } from '../components/UploadStrip';
 import { usePendingImages } from '../components/usePendingImages';
+import { useAskBeforeDiscard } from '../components/useAskBeforeDiscard';
 import { useSubmit } from '../components/useSubmit';
 import { useNav } from '../navigation/nav';
 import { useApp, useAppGetter } from '../state/AppProvider';
@@ -36,7 +36,6 @@ export function WriteScreen() {
   const popup = useApp((s) => s.popup);
   const getApp = useAppGetter();
   const nav = useNav();
-  const navigation = useNavigation();
   const [content, setContent] = useState('');
   const { images, setImages, onPick, openChooser, onRemove, onRetry } = usePendingImages();
   const { submit, busy } = useSubmit();
@@ -80,14 +79,7 @@ export function WriteScreen() {
 
   // Back asks before a written post is thrown away; a post on its way or sent is not asked about.
   const unsaved = (content !== '' || images.length > 0) && !posted;
-  usePreventRemove(unsaved, ({ data }) => {
-    if (busy()) return navigation.dispatch(data.action);
-    const t = getApp().T;
-    confirm(t('Discard this post?'), t('Your text and pictures will be lost.'), [
-      { text: t('Cancel'), style: 'cancel' },
-      { text: t('Discard'), style: 'destructive', onPress: () => navigation.dispatch(data.action) },
-    ]);
-  });
+  useAskBeforeDiscard(unsaved, busy, 'Discard this post?', 'Your text and pictures will be lost.');
   // After the prevention above has seen the change, so leaving is not asked about.
   useEffect(() => {
     if (posted) nav.goBack();
