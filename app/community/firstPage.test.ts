@@ -28,4 +28,14 @@ describe("the feed's first page asked for at start", () => {
     jest.mocked(getPosts).mockResolvedValue(posts('member') as never);
     expect(await firstPage('member-1')).toEqual(posts('member'));
   });
+
+  it('is not shown when the feed is first opened long after the start', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    jest.mocked(getPosts).mockResolvedValueOnce(posts('old') as never);
+    askFirstPageEarly();
+    jest.mocked(getPosts).mockResolvedValue(posts('now') as never);
+    now.mockReturnValue(1_000_000 + 60_000);
+    expect(await firstPage('')).toEqual(posts('now'));
+    now.mockRestore();
+  });
 });

@@ -5,11 +5,14 @@ import { getGlobalUser } from '../storage/session';
 
 type Answer = Awaited<ReturnType<typeof getPosts>>;
 
-let early: { viewer: string; answer: Promise<Answer> } | undefined;
+let early: { viewer: string; askedAt: number; answer: Promise<Answer> } | undefined;
+
+// An app opened on another tab may reach the feed much later: it then gets a page of that moment.
+const KEPT_FOR_MS = 15_000;
 
 // The feed's first page, asked for as the app starts rather than once the feed has drawn.
 export function askFirstPageEarly(): void {
-  early = { viewer: getGlobalUser()?._id ?? '', answer: getPosts(0) };
+  early = { viewer: getGlobalUser()?._id ?? '', askedAt: Date.now(), answer: getPosts(0) };
 }
 
 // On the web the answer is handed over only after the next paint, so a quick answer cannot hold
@@ -20,10 +23,11 @@ function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-// The early answer, once, and only for the viewer it was asked for; else a fresh request.
+// The early answer, once, only for the viewer it was asked for and while fresh; else a new request.
 export function firstPage(viewer: string): Promise<Answer> {
   const held = early;
   early = undefined;
-  if (!held || held.viewer !== viewer) return getPosts(0);
+  if (!held || held.viewer !== viewer || Date.now() - held.askedAt > KEPT_FOR_MS)
+    return getPosts(0);
   return Promise.all([held.answer, afterPaint()]).then(([answer]) => answer);
 }

@@ -294,3 +294,8 @@ export const TRANSLATIONS: Readonly<Record<Language, readonly string[]>> = {
 export function isLanguage(value: unknown): value is Language {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(TRANSLATIONS, value);
 }
+
+// The language a saved value starts the app in; the device's own language is deliberately not consulted.
+export function initLanguageOf(saved: unknown): Language {
+  return isLanguage(saved) ? saved : 'vi';
+}

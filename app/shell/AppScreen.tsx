@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 
 import { restoreSignedInUser } from '../api/restore';
-import { askFirstPageEarly } from '../community/firstPage';
 import { ConfirmHost } from '../components/confirm';
+import { readStartValues } from '../storage/startValues';
 import { getLocalFirstInstall } from '../storage/storage';
 import { useAppGetter } from '../state/AppProvider';
 import { LoadingScreen } from './LoadingScreen';
@@ -17,21 +17,24 @@ import { usePalette } from '../theme/palette';
 export function AppScreen() {
   const palette = usePalette();
   const getApp = useAppGetter();
-  const [ready, setReady] = useState(false);
+  // Where the first-install record can be read at once, the store already holds it and the
+  // navigation is drawn in the first render, without a loading screen in between.
+  const [readAtOnce] = useState(() => readStartValues() !== undefined);
+  const [ready, setReady] = useState(readAtOnce);
 
   useEffect(() => {
     let alive = true;
     const { setUser, setFirstInstall } = getApp();
-    // Leaves while the first screen is still being built; the feed takes the answer after its paint.
-    askFirstPageEarly();
     restoreSignedInUser({ setUser, stillWanted: () => alive }).catch(() => {});
-    getLocalFirstInstall()
-      .then((record) => alive && setFirstInstall(!record))
-      .finally(() => alive && setReady(true));
+    if (!readAtOnce) {
+      getLocalFirstInstall()
+        .then((record) => alive && setFirstInstall(!record))
+        .finally(() => alive && setReady(true));
+    }
     return () => {
       alive = false;
     };
-  }, [getApp]);
+  }, [getApp, readAtOnce]);
 
   useEffect(() => {
     let last = AppState.currentState;

@@ -4,7 +4,8 @@ import { useStore } from 'zustand';
 import { getInitLanguage } from '../i18n/language';
 import { setGlobalUser } from '../storage/session';
 import { getLocalTheme, setLocalLanguage, setLocalTheme } from '../storage/storage';
-import { createAppStore, type AppContext, type AppStore } from './appState';
+import { readStartValues } from '../storage/startValues';
+import { createAppStore, startStateOf, type AppContext, type AppStore } from './appState';
 
 const StoreContext = createContext<AppStore | null>(null);
 
@@ -26,10 +27,20 @@ export function useAppGetter(): () => AppContext {
   return useAppStore().getState;
 }
 
+// Where the device's saved values can be read at once (the web), the store starts with them, so the
+// first render already has the right theme, language and first-install flag and nothing redraws.
+function startStore(): { store: AppStore; known: boolean } {
+  const values = readStartValues();
+  return { store: createAppStore(values && startStateOf(values)), known: values !== undefined };
+}
+
 export function AppProvider({ children, store }: { children: ReactNode; store?: AppStore }) {
-  const [appStore] = useState(() => store ?? createAppStore());
+  const [{ store: appStore, known }] = useState(() =>
+    store ? { store, known: false } : startStore(),
+  );
 
   useEffect(() => {
+    if (known) return;
     let alive = true;
     const { setTheme, setLanguage } = appStore.getState();
     // Issued before the save rule's first write, and the store keeps issue order.
@@ -42,7 +53,7 @@ export function AppProvider({ children, store }: { children: ReactNode; store?: 
     return () => {
       alive = false;
     };
-  }, [appStore]);
+  }, [appStore, known]);
 
   const theme = useStore(appStore, (s) => s.theme);
   const language = useStore(appStore, (s) => s.language);

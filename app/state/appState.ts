@@ -2,7 +2,8 @@ import { create } from 'zustand';
 
 import type { UserRecord } from '../api/records';
 import { Translate } from '../i18n/translate';
-import type { Language, TranslationKey } from '../i18n/translations';
+import { initLanguageOf, type Language, type TranslationKey } from '../i18n/translations';
+import type { StartValues } from '../storage/startValues';
 import type { ThemeName } from '../storage/storage';
 
 export type NotifyType = 'success' | 'error' | 'loading';
@@ -61,10 +62,23 @@ function translator(language: string) {
   return (key: TranslationKey) => Translate(key, language);
 }
 
-export function createAppStore() {
+export type StartState = Pick<AppContext, 'theme' | 'language' | 'firstInstall'>;
+
+// The state start-up arrives at from what the device holds (a failed read gives nothing).
+export function startStateOf(values: StartValues): StartState {
+  return {
+    theme: values.theme === 'dark' ? 'dark' : 'light',
+    language: initLanguageOf(values.language),
+    firstInstall: !values.firstInstallRecord,
+  };
+}
+
+// `start` replaces the initial values when the device's saved ones are known before the first render.
+export function createAppStore(start?: StartState) {
   let owners = 0;
   return create<AppContext>()((set, get) => ({
     ...initialAppValues,
+    ...start,
     setUser: (user) => set({ user }),
     setPopup: (popup) => set({ popup: popup ?? '' }),
     setNotify: (notify) => set({ notify }),
@@ -89,7 +103,7 @@ export function createAppStore() {
       }
       return owner ?? 0;
     },
-    T: translator(''),
+    T: translator(start?.language ?? ''),
   }));
 }
 
