@@ -21,7 +21,9 @@ function Probe() {
 
 // In the browser build a view's test id is a DOM attribute.
 const drawn = (testID: string) =>
-  screen.UNSAFE_root.findAll((node) => node.props['data-testid'] === testID).length > 0;
+  screen.UNSAFE_root.findAll(
+    (node: { props: Record<string, unknown> }) => node.props['data-testid'] === testID,
+  ).length > 0;
 
 function boot() {
   render(
