@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { Metrics } from 'react-native-safe-area-context';
 
 // What each platform's variant of these modules gives; both sides are checked against them.
 
@@ -14,3 +15,6 @@ export type LoadScreen = <P extends object>(
 
 // Starts fetching the screens loaded on demand ahead of their first opening; gives the cancel.
 export type PrefetchScreens = (delayMs?: number) => () => void;
+
+// The safe-area insets and frame the provider starts with, where they can be known before it draws.
+export type InitialSafeAreaMetrics = () => Metrics | undefined;

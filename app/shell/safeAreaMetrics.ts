@@ -1,6 +1,6 @@
-import type { Metrics } from 'react-native-safe-area-context';
+import type { InitialSafeAreaMetrics } from './platformContracts';
 
 // The phones' provider takes the insets from the system as it starts.
-export const initialSafeAreaMetrics = function initialSafeAreaMetrics(): Metrics | undefined {
+export const initialSafeAreaMetrics = function initialSafeAreaMetrics() {
   return undefined;
-};
+} satisfies InitialSafeAreaMetrics;

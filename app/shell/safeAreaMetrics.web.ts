@@ -1,6 +1,6 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
-import type { initialSafeAreaMetrics as Native } from './safeAreaMetrics';
+import type { InitialSafeAreaMetrics } from './platformContracts';
 
 // Without starting metrics the provider draws nothing until its effect has measured the page, so the
 // whole app would be built twice at start. The same measurement, done at once: the CSS safe-area
@@ -27,4 +27,4 @@ export const initialSafeAreaMetrics = function initialSafeAreaMetrics(): Metrics
   document.body.removeChild(probe);
   const page = document.documentElement;
   return { insets, frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight } };
-} satisfies typeof Native;
+} satisfies InitialSafeAreaMetrics;

@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import type { UserRecord } from '../api/records';
 import { Translate } from '../i18n/translate';
 import { initLanguageOf, type Language, type TranslationKey } from '../i18n/translations';
-import type { StartValues } from '../storage/startValues';
+import type { StartValues } from '../storage/startValuesContract';
 import type { ThemeName } from '../storage/storage';
 
 export type NotifyType = 'success' | 'error' | 'loading';

@@ -1,4 +1,4 @@
-import type { ReadStartValues, StartValues } from './startValues';
+import type { ReadStartValues, StartValues } from './startValuesContract';
 
 // The web's key-value store keeps each value as JSON in localStorage under the key itself, and
 // localStorage answers synchronously, so the first render can already draw with the saved values.
