@@ -1,6 +1,7 @@
+import './app/community/firstPageNow';
+
 import { registerRootComponent } from 'expo';
 
-import { askFirstPageEarly } from './app/community/firstPage';
 import App from './app/shell/App';
 
 // The list-measuring build only (bench/list.ts sets it); read by its full name, so the bundler inlines
@@ -11,6 +12,4 @@ const Root: typeof App =
       require('./bench/listApp').default
     : App;
 
-// The feed's first page leaves before the first render; the feed takes the answer after its paint.
-if (Root === App) askFirstPageEarly();
 registerRootComponent(Root);

@@ -2,7 +2,6 @@ import { getPosts } from '../api/endpoints';
 import { setGlobalUser } from '../storage/session';
 import { askFirstPageEarly, firstPage } from './firstPage';
 
-jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
 jest.mock('../api/endpoints', () => ({ getPosts: jest.fn() }));
 
 const posts = (id: string) => [{ _id: id }];

@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { getPosts } from '../api/endpoints';
 import { getGlobalUser } from '../storage/session';
+import { afterPaint } from './afterPaint';
 
 type Answer = Awaited<ReturnType<typeof getPosts>>;
 
@@ -15,15 +14,9 @@ export function askFirstPageEarly(): void {
   early = { viewer: getGlobalUser()?._id ?? '', askedAt: Date.now(), answer: getPosts(0) };
 }
 
-// On the web the answer is handed over only after the next paint, so a quick answer cannot hold
-// back the first drawing of the tab bar.
-function afterPaint(): Promise<void> {
-  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function')
-    return Promise.resolve();
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
-
 // The early answer, once, only for the viewer it was asked for and while fresh; else a new request.
+// It is handed over only after the next paint, so a quick answer cannot hold back the first drawing
+// of the tab bar.
 export function firstPage(viewer: string): Promise<Answer> {
   const held = early;
   early = undefined;
