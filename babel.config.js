@@ -120,3 +120,5 @@ module.exports = function (api) {
     plugins: test ? [dynamicImportAsRequire] : [exportListsOnDeclarations],
   };
 };
+
+module.exports.exportListsOnDeclarations = exportListsOnDeclarations;
