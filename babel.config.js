@@ -45,7 +45,8 @@ function exportListsOnDeclarations({ types }) {
       const selfReferences = (binding?.referencePaths ?? []).filter((reference) =>
         reference.isDescendant(declaration),
       );
-      if (selfReferences.length === 0) continue;
+      // A function the module assigns to again stays a declaration.
+      if (selfReferences.length === 0 || binding.constantViolations.length > 0) continue;
       const inner = program.scope.generateUidIdentifier(name);
       for (const reference of selfReferences) reference.node.name = inner.name;
       const { params, body, generator, async } = declaration.node;

@@ -89,6 +89,18 @@ describe('export lists on declarations', () => {
     expect(rewrite(code, filename)).toBe(code);
   });
 
+  it('keeps a function the module assigns to again as a declaration', () => {
+    const code = [
+      'export function next() {',
+      '  return next;',
+      '}',
+      'export function swap() {',
+      '  next = () => 2;',
+      '}',
+    ].join('\n');
+    expect(rewrite(code)).toBe(code);
+  });
+
   it('leaves names declared twice and re-exports in their lists', () => {
     const code = [
       'var twice = 1;',
