@@ -67,6 +67,10 @@ function exportListsOnDeclarations({ types }) {
     body.splice(firstCode < 0 ? body.length : firstCode, 0, ...moved);
     program.scope.crawl();
   };
+  const importsSomething = (node) =>
+    types.isImportDeclaration(node) ||
+    types.isExportAllDeclaration(node) ||
+    (types.isExportNamedDeclaration(node) && !!node.source);
   return {
     name: 'export-lists-on-declarations',
     visitor: {
@@ -108,7 +112,9 @@ function exportListsOnDeclarations({ types }) {
           );
           program.scope.crawl();
         }
-        hoistSelfReferences(program);
+        // Only where nothing is imported: no import cycle can then call such a function while
+        // its module is still loading, before the assignment that took the declaration's place.
+        if (!program.node.body.some(importsSomething)) hoistSelfReferences(program);
       },
     },
   };

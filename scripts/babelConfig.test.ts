@@ -89,6 +89,17 @@ describe('export lists on declarations', () => {
     expect(rewrite(code, filename)).toBe(code);
   });
 
+  it('keeps self-naming functions declared in a module that imports', () => {
+    const code = [
+      "import { b } from './b';",
+      'function a() {',
+      '  return [a, b];',
+      '}',
+      'export { a };',
+    ].join('\n');
+    expect(rewrite(code)).toContain('export function a()');
+  });
+
   it('keeps a function the module assigns to again as a declaration', () => {
     const code = [
       'export function next() {',
