@@ -89,14 +89,20 @@ test('hiding a post and blocking an author keep them away after a refresh, not a
   await expect(cardWith(page, HIDDEN)).toHaveCount(1);
 });
 
-test('scrolling loads pages up to 3 and stops at the last short page', async ({ page }) => {
-  const requestedPages: number[] = [];
+// The feed pages the app asks for, in order.
+function feedPagesAsked(page: Page): number[] {
+  const pages: number[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (request.method() !== 'GET' || url.pathname !== '/api/post/') return;
     const params = decodeStr(url.searchParams.get('params') ?? '', 'object') as { page: number };
-    requestedPages.push(params.page);
+    pages.push(params.page);
   });
+  return pages;
+}
+
+test('scrolling loads pages up to 3 and stops at the last short page', async ({ page }) => {
+  const requestedPages = feedPagesAsked(page);
   await page.goto('/');
   const list = page.getByTestId('FeedList');
   await expect(cards(page).first()).toBeVisible();
@@ -125,6 +131,17 @@ test('scrolling loads pages up to 3 and stops at the last short page', async ({ 
   await page.waitForLoadState('networkidle');
   expect(Math.max(...requestedPages)).toBe(3);
   expect(requestedPages.filter((p) => p > 0)).toEqual([1, 2, 3]);
+});
+
+test('one jump to the end of the feed, as with the scroll bar, loads the next page', async ({
+  page,
+}) => {
+  const requestedPages = feedPagesAsked(page);
+  await page.goto('/');
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByTestId('FeedList').hover();
+  await page.mouse.wheel(0, 100_000);
+  await expect.poll(() => requestedPages.includes(1), { timeout: 20_000 }).toBe(true);
 });
 
 test('a member likes a post and the like stays after a reload', async ({ page, member }) => {

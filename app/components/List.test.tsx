@@ -77,6 +77,20 @@ describe('List', () => {
     expect(onPage).toHaveBeenLastCalledWith(2);
   });
 
+  it('a jump to the end in one scroll event, told end first, asks for the next page', async () => {
+    const onPage = jest.fn();
+    const view = await show({ data: rows(10), loadSize: 10, onPage });
+    // The list's own end report after its first layout, then a scroll in a later turn.
+    view.end();
+    await view.update({ data: rows(10), loadSize: 10, onPage });
+    expect(onPage).not.toHaveBeenCalled();
+    act(() => {
+      view.list().props.onEndReached?.();
+      view.list().props.onScroll?.({ nativeEvent: { contentOffset: { x: 0, y: 900 } } } as never);
+    });
+    expect(onPage).toHaveBeenCalledWith(1);
+  });
+
   it('counts from the page the caller sets, and stops once rows were removed', async () => {
     const onPage = jest.fn();
     const view = await show({ data: rows(20), loadSize: 10, page: 1, onPage });

@@ -65,10 +65,10 @@ export function List<T>({
   }, [apply, page]);
 
   const onScroll = useCallback(() => apply({ type: 'scroll' }), [apply]);
-  const onEnd = useCallback(
-    () => apply({ type: 'end', rows: latest.current.count, loadSize: latest.current.loadSize }),
-    [apply],
-  );
+  const onEnd = useCallback(() => {
+    apply({ type: 'end', rows: latest.current.count, loadSize: latest.current.loadSize });
+    queueMicrotask(() => apply({ type: 'settle' }));
+  }, [apply]);
   const refresh = useCallback(() => {
     apply({ type: 'refresh' });
     latest.current.onRefresh?.();

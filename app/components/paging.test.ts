@@ -16,6 +16,7 @@ const scroll: PagingEvent = { type: 'scroll' };
 const end = (rows: number, loadSize = 10): PagingEvent => ({ type: 'end', rows, loadSize });
 const endAny = (rows: number): PagingEvent => ({ type: 'end', rows });
 const refresh: PagingEvent = { type: 'refresh' };
+const settle: PagingEvent = { type: 'settle' };
 const page = (p: number | undefined): PagingEvent => ({ type: 'page', page: p });
 
 describe('paging rule', () => {
@@ -36,6 +37,15 @@ describe('paging rule', () => {
       [1, 2, 3],
     ],
     ['the end without a scroll movement asks for nothing', [end(10), end(10)], []],
+    // A jump to the end: the list reports the end before the scroll event that brought it there.
+    ['a jump to the end asks once its scroll is told', [end(10), scroll, end(10)], [1]],
+    [
+      "the list's own end, with no scroll in its turn, asks for nothing",
+      [end(10), settle, scroll],
+      [],
+    ],
+    ['a jump to the end after a short page asks for nothing', [end(7), scroll], []],
+    ['a pull-down forgets an end seen before it', [end(10), refresh, scroll], []],
     ['one scroll asks for one page only', [scroll, end(10), end(20)], [1]],
     ['a pull-down clears the scroll', [scroll, refresh, end(10)], []],
     ['a pull-down then a scroll asks again', [scroll, refresh, scroll, end(10)], [1]],

@@ -1,12 +1,18 @@
 // The paged list's rule, free of React Native so it runs in plain Node.
 
-export type PagingState = { page: number; scrolled: boolean };
+// `endSeen`: the end was reported before any scroll movement. The list reports the end of a scroll
+// event before the event itself, so a single jump to the end (the End key, a drag of the scroll bar)
+// is told as end-then-scroll in one turn, and that scroll takes the end up.
+type EndSeen = { rows: number; loadSize?: number };
+export type PagingState = { page: number; scrolled: boolean; endSeen?: EndSeen };
 
 export type PagingEvent =
   | { type: 'page'; page: number | undefined }
   | { type: 'scroll' }
   | { type: 'end'; rows: number; loadSize?: number }
-  | { type: 'refresh' };
+  | { type: 'refresh' }
+  // The turn that reported an end is over: an end no scroll of that turn took up was the list's own.
+  | { type: 'settle' };
 
 // `announce` is the page to hand to the caller's onPage, when there is one.
 export type PagingStep = { state: PagingState; announce?: number };
@@ -25,17 +31,27 @@ export function pagingStep(state: PagingState, event: PagingEvent): PagingStep {
     case 'page': {
       const page = event.page ?? 0;
       if (page === state.page) return { state };
-      return withPage({ ...state, page });
+      return withPage({ page, scrolled: state.scrolled });
     }
     case 'scroll':
+      if (state.endSeen) return atEnd({ page: state.page, scrolled: true }, state.endSeen);
       return { state: state.scrolled ? state : { ...state, scrolled: true } };
     case 'end':
-      // A short page leaves a count that is no whole number of pages: there are no more.
-      if (!state.scrolled || !isWholePages(event.rows, event.loadSize)) return { state };
-      return withPage({ page: state.page + 1, scrolled: false });
+      if (!state.scrolled)
+        return { state: { ...state, endSeen: { rows: event.rows, loadSize: event.loadSize } } };
+      return atEnd(state, event);
     case 'refresh':
-      return { state: { ...state, scrolled: false } };
+      return { state: { page: state.page, scrolled: false } };
+    case 'settle':
+      return { state: state.endSeen ? { page: state.page, scrolled: state.scrolled } : state };
   }
+}
+
+// A short page leaves a count that is no whole number of pages: there are no more.
+function atEnd(state: PagingState, { rows, loadSize }: EndSeen): PagingStep {
+  if (!isWholePages(rows, loadSize))
+    return { state: { page: state.page, scrolled: state.scrolled } };
+  return withPage({ page: state.page + 1, scrolled: false });
 }
 
 // Page 0 is never announced: the caller loads its first page by itself.
