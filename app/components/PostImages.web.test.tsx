@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { renderWithApp, settleApp } from '../../test/renderWithApp';
-import { FIRST_PICTURES_WAIT_MS } from './Picture';
+import { FIRST_PICTURES_WAIT_MS } from './Picture.web';
 import { PostImages } from './PostImages';
 
 type Node = ReturnType<typeof renderWithApp>['UNSAFE_root'];
