@@ -1,4 +1,8 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
+import {
+  AppleAuthenticationButton,
+  AppleAuthenticationButtonStyle,
+  AppleAuthenticationButtonType,
+} from 'expo-apple-authentication';
 
 import { WindowSize } from '../components/windowSize';
 import type { AppleSignInButtonComponent, AppleSignInButtonProps } from './platformContracts';
@@ -13,9 +17,9 @@ export const AppleSignInButton = function AppleSignInButton({
   accessibilityLabel,
 }: AppleSignInButtonProps) {
   return (
-    <AppleAuthentication.AppleAuthenticationButton
-      buttonType={AppleAuthentication.AppleAuthenticationButtonType.SIGN_IN}
-      buttonStyle={AppleAuthentication.AppleAuthenticationButtonStyle.WHITE_OUTLINE}
+    <AppleAuthenticationButton
+      buttonType={AppleAuthenticationButtonType.SIGN_IN}
+      buttonStyle={AppleAuthenticationButtonStyle.WHITE_OUTLINE}
       cornerRadius={12}
       style={{ width, height: 48 }}
       onPress={onPress}

@@ -1,4 +1,4 @@
-import * as AppleAuthentication from 'expo-apple-authentication';
+import { AppleAuthenticationScope, isAvailableAsync, signInAsync } from 'expo-apple-authentication';
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
 import {
   GoogleAuthProvider,
@@ -66,11 +66,8 @@ export const identity = {
   async appleLoginService() {
     if (Platform.OS !== 'ios') throw new Error(APPLE_UNAVAILABLE);
     const rawNonce = randomNonce();
-    const answer = await AppleAuthentication.signInAsync({
-      requestedScopes: [
-        AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
-        AppleAuthentication.AppleAuthenticationScope.EMAIL,
-      ],
+    const answer = await signInAsync({
+      requestedScopes: [AppleAuthenticationScope.FULL_NAME, AppleAuthenticationScope.EMAIL],
       nonce: sha256Hex(rawNonce),
     });
     if (!answer.identityToken) throw new Error(APPLE_NO_TOKEN);
@@ -83,7 +80,7 @@ export const identity = {
 
   async isAppleSignInAvailable() {
     if (Platform.OS !== 'ios') return false;
-    return AppleAuthentication.isAvailableAsync().catch(() => false);
+    return isAvailableAsync().catch(() => false);
   },
 } satisfies IdentityServices;
 

@@ -1,4 +1,22 @@
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  fallback,
+  finite,
+  looseObject,
+  minLength,
+  number,
+  object,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
 
 import { failure, type Outcome } from './outcome';
 
@@ -6,24 +24,24 @@ import { failure, type Outcome } from './outcome';
 // default the screens already use (`getUserValue` supplies the name, avatar and introduction), so a
 // screen only ever sees well-formed records. The types below come from these schemas.
 
-const text = v.fallback(v.string(), '');
-const optionalText = v.fallback(v.optional(v.string()), undefined);
-const count = v.fallback(v.pipe(v.number(), v.finite()), 0);
+const text = fallback(string(), '');
+const optionalText = fallback(optional(string()), undefined);
+const count = fallback(pipe(number(), finite()), 0);
 // Dates arrive as date-time texts or millisecond counts.
-const dateValue = v.union([v.string(), v.pipe(v.number(), v.finite())]);
-const optionalDate = v.fallback(v.optional(dateValue), undefined);
-const id = v.pipe(v.string(), v.minLength(1));
+const dateValue = union([string(), pipe(number(), finite())]);
+const optionalDate = fallback(optional(dateValue), undefined);
+const id = pipe(string(), minLength(1));
 
 // Picture addresses in order; anything that is no text is no address.
-const images = v.fallback(
-  v.pipe(
-    v.array(v.unknown()),
-    v.transform((items) => items.filter((item): item is string => typeof item === 'string')),
+const images = fallback(
+  pipe(
+    array(unknown()),
+    transform((items) => items.filter((item): item is string => typeof item === 'string')),
   ),
   [],
 );
 
-const profileSchema = v.looseObject({
+const profileSchema = looseObject({
   displayName: optionalText,
   photoURL: optionalText,
   birthday: optionalDate,
@@ -33,7 +51,7 @@ const profileSchema = v.looseObject({
   email: optionalText,
 });
 
-export const userSchema = v.object({
+export const userSchema = object({
   _id: text,
   accessToken: optionalText,
   displayName: optionalText,
@@ -43,24 +61,24 @@ export const userSchema = v.object({
   phoneNumber: optionalText,
   birthday: optionalDate,
   gender: optionalText,
-  profile: v.fallback(v.optional(profileSchema), undefined),
+  profile: fallback(optional(profileSchema), undefined),
 });
 
 // An author that is missing or is no record reads as nobody in particular.
-const author = v.fallback(userSchema, () => ({ _id: '' }));
+const author = fallback(userSchema, () => ({ _id: '' }));
 
-export const postSchema = v.object({
+export const postSchema = object({
   _id: id,
   user: author,
   content: text,
   images,
   createdAt: optionalDate,
-  liked: v.fallback(v.boolean(), false),
+  liked: fallback(boolean(), false),
   likeCount: count,
   commentCount: count,
 });
 
-export const commentSchema = v.object({
+export const commentSchema = object({
   user: author,
   content: text,
   images,
@@ -70,23 +88,23 @@ export const commentSchema = v.object({
 export const messageSchema = commentSchema;
 
 // A thread's missing member is left out, so the screen falls back to the member it was opened with.
-const member = v.fallback(v.optional(userSchema), undefined);
+const member = fallback(optional(userSchema), undefined);
 
-export const threadSchema = v.object({ _id: id, user: member, target: member });
+export const threadSchema = object({ _id: id, user: member, target: member });
 
-export type ProfileValues = v.InferOutput<typeof profileSchema>;
-export type UserRecord = v.InferOutput<typeof userSchema>;
-export type PostRecord = v.InferOutput<typeof postSchema>;
-export type CommentRecord = v.InferOutput<typeof commentSchema>;
-export type MessageRecord = v.InferOutput<typeof messageSchema>;
-export type ThreadRecord = v.InferOutput<typeof threadSchema>;
-export type DateValue = v.InferOutput<typeof dateValue>;
+export type ProfileValues = InferOutput<typeof profileSchema>;
+export type UserRecord = InferOutput<typeof userSchema>;
+export type PostRecord = InferOutput<typeof postSchema>;
+export type CommentRecord = InferOutput<typeof commentSchema>;
+export type MessageRecord = InferOutput<typeof messageSchema>;
+export type ThreadRecord = InferOutput<typeof threadSchema>;
+export type DateValue = InferOutput<typeof dateValue>;
 
 export type NewPost = { content: string; images: string[] };
 export type NewComment = { content: string; images: string[]; postId: string };
 export type NewMessage = { content: string; images: string[] };
 
-type Schema<T> = v.GenericSchema<unknown, T>;
+type Schema<T> = GenericSchema<unknown, T>;
 
 // A list answer: an item that cannot be its record is dropped; an answer that is no list at all is
 // a failed load. A failure stays the failure it was.
@@ -95,7 +113,7 @@ export function readList<T>(schema: Schema<T>, answer: Outcome<unknown>): Outcom
   if (!Array.isArray(answer.value)) return failure('shape', answer.status);
   const items: T[] = [];
   for (const item of answer.value) {
-    const read = v.safeParse(schema, item);
+    const read = safeParse(schema, item);
     if (read.success) items.push(read.output);
   }
   return { ok: true, status: answer.status, value: items };
@@ -103,7 +121,7 @@ export function readList<T>(schema: Schema<T>, answer: Outcome<unknown>): Outcom
 
 export function readRecord<T>(schema: Schema<T>, answer: Outcome<unknown>): Outcome<T> {
   if (!answer.ok) return answer;
-  const read = v.safeParse(schema, answer.value);
+  const read = safeParse(schema, answer.value);
   return read.success
     ? { ok: true, status: answer.status, value: read.output }
     : failure('shape', answer.status);

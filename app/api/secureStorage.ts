@@ -1,4 +1,4 @@
-import * as SecureStore from 'expo-secure-store';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
 // The key-value shape that Firebase's React Native persistence expects.
 export type AsyncKeyValueStorage = {
@@ -50,7 +50,7 @@ const countKey = (base: string) => base;
 const chunkKey = (base: string, index: number) => `${base}.${index}`;
 
 async function readCount(base: string): Promise<number> {
-  const raw = await SecureStore.getItemAsync(countKey(base));
+  const raw = await getItemAsync(countKey(base));
   const count = raw === null ? 0 : Number(raw);
   return Number.isInteger(count) && count > 0 ? count : 0;
 }
@@ -60,10 +60,10 @@ async function readCount(base: string): Promise<number> {
 async function removeChunks(base: string, from: number, known: number): Promise<void> {
   let index = from;
   for (; index < known; index += 1) {
-    await SecureStore.deleteItemAsync(chunkKey(base, index));
+    await deleteItemAsync(chunkKey(base, index));
   }
-  while ((await SecureStore.getItemAsync(chunkKey(base, index))) !== null) {
-    await SecureStore.deleteItemAsync(chunkKey(base, index));
+  while ((await getItemAsync(chunkKey(base, index))) !== null) {
+    await deleteItemAsync(chunkKey(base, index));
     index += 1;
   }
 }
@@ -91,7 +91,7 @@ export const secureStorage: AsyncKeyValueStorage = {
       if (count === 0) return null;
       let value = '';
       for (let index = 0; index < count; index += 1) {
-        const chunk = await SecureStore.getItemAsync(chunkKey(base, index));
+        const chunk = await getItemAsync(chunkKey(base, index));
         if (chunk === null) return null;
         value += chunk;
       }
@@ -106,11 +106,11 @@ export const secureStorage: AsyncKeyValueStorage = {
       const chunks = splitIntoChunks(value);
       // The count goes first and comes back last: an interrupted write reads as absent, never as a
       // mix of old and new chunks.
-      await SecureStore.deleteItemAsync(countKey(base));
+      await deleteItemAsync(countKey(base));
       for (let index = 0; index < chunks.length; index += 1) {
-        await SecureStore.setItemAsync(chunkKey(base, index), chunks[index]);
+        await setItemAsync(chunkKey(base, index), chunks[index]);
       }
-      await SecureStore.setItemAsync(countKey(base), String(chunks.length));
+      await setItemAsync(countKey(base), String(chunks.length));
       await removeChunks(base, chunks.length, previous);
     });
   },
@@ -120,7 +120,7 @@ export const secureStorage: AsyncKeyValueStorage = {
     return serial(base, async () => {
       // Chunks go before the count, so an interrupted removal still knows what is left to delete.
       await removeChunks(base, 0, await readCount(base));
-      await SecureStore.deleteItemAsync(countKey(base));
+      await deleteItemAsync(countKey(base));
     });
   },
 };

@@ -1,4 +1,4 @@
-import * as MediaLibrary from 'expo-media-library/legacy';
+import { getAssetsAsync, getPermissionsAsync, usePermissions } from 'expo-media-library/legacy';
 import { useEffect, useRef, useState } from 'react';
 
 import type { MediaAsset } from '../api/imageUpload';
@@ -19,7 +19,7 @@ const PAGE = 40;
 export const ImagesPopup = function ImagesPopup({ onSubmit, isSingle = false }: ImagesPopupProps) {
   const getApp = useAppGetter();
   const [selection, setSelection] = useState<MediaAsset[]>([]);
-  const [permission, requestPermission] = MediaLibrary.usePermissions({
+  const [permission, requestPermission] = usePermissions({
     granularPermissions: ['photo'],
   });
   // Without permission, or when the library refused, the grid keeps what it has.
@@ -32,7 +32,7 @@ export const ImagesPopup = function ImagesPopup({ onSubmit, isSingle = false }: 
   });
 
   useEffect(() => {
-    MediaLibrary.getPermissionsAsync()
+    getPermissionsAsync()
       .then((current) => (current.granted ? current : requestPermission()))
       .catch(() => undefined)
       .finally(refresh);
@@ -69,7 +69,7 @@ async function fetchPage(
   after: string | undefined,
 ): Promise<Outcome<PageAnswer<MediaAsset>>> {
   try {
-    const page = await MediaLibrary.getAssetsAsync({
+    const page = await getAssetsAsync({
       first: PAGE,
       after,
       mediaType: 'photo',
