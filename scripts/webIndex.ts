@@ -4,6 +4,8 @@
 import fs from 'fs';
 import path from 'path';
 
+import { WEB_FAVICON } from '../app.config';
+
 // The faces the feed and the tab bar draw with; the Black face is the account header's alone.
 export const FIRST_SCREEN_FONTS = [
   'NunitoSans-Regular',
@@ -13,8 +15,7 @@ export const FIRST_SCREEN_FONTS = [
   'TavrinCard',
 ];
 
-// app.config.ts's web favicon.
-const FAVICON = path.join(__dirname, '..', 'app', 'assets', 'images', 'favicon.png');
+const FAVICON = path.join(__dirname, '..', WEB_FAVICON);
 
 // An .ico holding one PNG picture: the export's own favicon.ico stores raw bitmaps of three sizes,
 // ten times the bytes of the same picture compressed.
