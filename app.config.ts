@@ -5,6 +5,9 @@ const googleUrlScheme =
   process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ??
   'com.googleusercontent.apps.123456789012-abcdefghijklmnopqrstuvwxyz012345';
 
+// The export's favicon.ico is rebuilt from this picture (scripts/webIndex.ts).
+export const WEB_FAVICON = './app/assets/images/favicon.png';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tavrin',
@@ -28,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'vn.tavrin.app',
     adaptiveIcon: { foregroundImage: './app/assets/images/icon.png', backgroundColor: '#4fba69' },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './app/assets/images/favicon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: WEB_FAVICON },
   plugins: [
     [
       'expo-font',

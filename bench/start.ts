@@ -13,6 +13,7 @@
 //   BENCH_SKIP_NATIVE=1 npm run bench:start     leave out the Android bundles
 //   BENCH_APP_DIST=dir npm run bench:start      measure another export (built for the same stand-in port)
 //   PERF_KIT=/path/to/perf npm run bench:start  where the floor app and the measuring kit live
+//   LH_REPORT=dir npm run bench:start           keep each Lighthouse run's JSON and HTML report there
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn, type ChildProcess } from 'child_process';
 import crypto from 'crypto';
@@ -274,8 +275,8 @@ async function startPathJs(
   }
 }
 
-async function lighthouse(kit: string, url: string) {
-  const out = await kitNode(kit, 'lighthouse.mjs', [url], {});
+async function lighthouse(kit: string, url: string, report?: string) {
+  const out = await kitNode(kit, 'lighthouse.mjs', report ? [url, report] : [url], {});
   const line = out.trim().split('\n').at(-1) ?? '{}';
   const result = JSON.parse(line) as { performance?: number; LCP?: string; FCP?: string };
   return {
@@ -418,10 +419,15 @@ async function main() {
       app: [],
       floor: [],
     };
+    const reports = process.env.LH_REPORT ? path.resolve(process.env.LH_REPORT) : undefined;
+    if (reports) fs.mkdirSync(reports, { recursive: true });
+    const reportOf = (name: string, i: number) =>
+      reports ? path.join(reports, `${name}-${i + 1}`) : undefined;
     for (let i = 0; i < LH_RUNS; i++) {
-      scores.app.push(await lighthouse(kit, appUrl));
-      scores.floor.push(await lighthouse(kit, floorUrl));
+      scores.app.push(await lighthouse(kit, appUrl, reportOf('tavrin', i)));
+      scores.floor.push(await lighthouse(kit, floorUrl, reportOf('floor', i)));
     }
+    if (reports) console.log(`Lighthouse reports in ${reports}`);
     const lhApp = median(scores.app.map((s) => s.score));
     const lhFloor = median(scores.floor.map((s) => s.score));
     let hermes: { app: number; floor: number } | undefined;

@@ -21,6 +21,48 @@ test('a guest start fetches no identity code, no Google script and no full fonts
   expect(requested.some((url) => /NunitoSans-Bold\.[0-9a-f]+\.woff2/.test(url))).toBe(true);
   // The tab bar draws its icons from the cut icon font.
   expect(requested.some((url) => /TavrinIonicons\.[0-9a-f]+\.woff2/.test(url))).toBe(true);
+  // Only the account header draws with the Black face.
+  expect(requested.filter((url) => /NunitoSans-Black/.test(url))).toEqual([]);
+});
+
+test('the account header draws in the Black face, fetched when the tab first opens', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab')).toHaveCount(3);
+  const black = page.waitForResponse((response) =>
+    /NunitoSans-Black\.[0-9a-f]+\.woff2/.test(response.url()),
+  );
+  await page.getByRole('tab', { name: /Tài khoản|Account/ }).click();
+  expect((await black).ok()).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some(
+          (face) =>
+            face.family.replace(/"/g, '') === 'NunitoSans-Black' && face.status === 'loaded',
+        ),
+      ),
+    )
+    .toBe(true);
+});
+
+test('the favicon is the small icon picture', async ({ page, stack }) => {
+  await page.goto('/');
+  const icon = await page.request.get(stack.url('/favicon.ico'));
+  expect(icon.ok()).toBe(true);
+  const body = await icon.body();
+  expect(body.length).toBeLessThan(2048);
+  const size = await page.evaluate(
+    async (bytes) => {
+      const picture = await createImageBitmap(
+        new Blob([new Uint8Array(bytes)], { type: 'image/x-icon' }),
+      );
+      return [picture.width, picture.height];
+    },
+    [...body],
+  );
+  expect(size).toEqual([48, 48]);
 });
 
 test('the stand-in sends the script compressed and cacheable for a year', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { createElement, type SyntheticEvent } from 'react';
+import { createElement, useEffect, useLayoutEffect, useState, type SyntheticEvent } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 // Pictures in the browser: the page's own image element, which asks for a visible picture first
@@ -19,6 +19,49 @@ export type PictureProps = {
   onLoad?: (event: { source: { url: string; width: number; height: number } }) => void;
 };
 
+// The browser counts a picture just below the fold as near, so on a slow link those would share it
+// with the visible ones. A lazy picture is asked for once no high-priority picture is still on its
+// way, or after this long at most.
+export const FIRST_PICTURES_WAIT_MS = 3000;
+
+const firstOnTheirWay = new Set<symbol>();
+const whenFirstIn = new Set<() => void>();
+
+function firstArrived(token: symbol) {
+  if (!firstOnTheirWay.delete(token) || firstOnTheirWay.size) return;
+  for (const notify of [...whenFirstIn]) notify();
+}
+
+function useFirstPicture(uri: string | undefined, first: boolean): () => void {
+  const [token] = useState(() => Symbol('first picture'));
+  useLayoutEffect(() => {
+    if (!first || !uri) return;
+    firstOnTheirWay.add(token);
+    return () => firstArrived(token);
+  }, [first, uri, token]);
+  return () => firstArrived(token);
+}
+
+function useAskedFor(lazy: boolean): boolean {
+  const [asked, setAsked] = useState(!lazy);
+  useEffect(() => {
+    if (!lazy || asked) return;
+    const ask = () => setAsked(true);
+    // Checked after the whole commit, so the first pictures drawn with this one are counted.
+    if (!firstOnTheirWay.size) {
+      ask();
+      return;
+    }
+    whenFirstIn.add(ask);
+    const timer = setTimeout(ask, FIRST_PICTURES_WAIT_MS);
+    return () => {
+      whenFirstIn.delete(ask);
+      clearTimeout(timer);
+    };
+  }, [lazy, asked]);
+  return asked || !lazy;
+}
+
 function uriOf(source: PictureProps['source']): string | undefined {
   if (typeof source === 'number') return Asset.fromModule(source).uri;
   return source?.uri || undefined;
@@ -35,7 +78,9 @@ export function Picture({
   testID,
   onLoad,
 }: PictureProps) {
-  const uri = uriOf(source);
+  const given = uriOf(source);
+  const settle = useFirstPicture(given, priority === 'high');
+  const uri = useAskedFor(loading === 'lazy') ? given : undefined;
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
   const { resizeMode: _unused, tintColor: _tint, ...css } = flat;
   return createElement('img', {
@@ -47,18 +92,14 @@ export function Picture({
     loading,
     fetchpriority: priority && priority !== 'normal' ? priority : undefined,
     'data-testid': testID,
-    onLoad: onLoad
-      ? (event: SyntheticEvent<HTMLImageElement>) => {
-          const image = event.currentTarget;
-          onLoad({
-            source: {
-              url: image.currentSrc,
-              width: image.naturalWidth,
-              height: image.naturalHeight,
-            },
-          });
-        }
-      : undefined,
+    onLoad: (event: SyntheticEvent<HTMLImageElement>) => {
+      settle();
+      const image = event.currentTarget;
+      onLoad?.({
+        source: { url: image.currentSrc, width: image.naturalWidth, height: image.naturalHeight },
+      });
+    },
+    onError: settle,
     style: {
       display: 'block',
       boxSizing: 'border-box',
