@@ -3,6 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { slugify } from '../app/homework/slugify';
 import { expect, newPupil, test } from './fixtures';
+import { address, solutionText } from './support/pages';
 
 // Every screen read by axe in both themes: with the brand palette only its contrast may fall
 // short; with the system asking for more contrast, nothing may. Then the keyboard's radio groups,
@@ -18,9 +19,6 @@ const ROAD = { className: '1', subject: 'Tự nhiên và Xã hội', book: 'SGK 
 type Lesson = { name: string; tasks: string[] };
 type Step = { name: string; guest?: boolean; open: (page: Page, lesson: Lesson) => Promise<void> };
 type Contrast = 'more' | 'no-preference';
-
-const address = (...segments: (string | number)[]) =>
-  '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
 
 // A guest's browser of its own, beside the member's: English, past the first-run chooser.
 async function guestPage(browser: Browser, theme: 'light' | 'dark', contrast: Contrast) {
@@ -167,9 +165,7 @@ const SCREENS: Step[] = [
     open: async (page, lesson) => {
       await page.goto(address('homework', ROAD.className, ROAD.subject, ROAD.book, lesson.name, 1));
       await expect(page.getByRole('heading', { name: lesson.tasks[0], exact: true })).toBeVisible();
-      await expect(
-        page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#app'),
-      ).not.toBeEmpty();
+      await expect(solutionText(page)).not.toBeEmpty();
     },
   },
   {

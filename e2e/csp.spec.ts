@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { slugify } from '../app/homework/slugify';
+import { address } from './support/pages';
 
 // The app's page runs only its own scripts; a solution keeps its styles, pictures and scripts in a
 // frame of its own with its own policy.
@@ -67,10 +68,7 @@ test('a solution with its styles, pictures and a script renders under the strict
     }),
   );
 
-  const address = ['homework', ROAD.className, ROAD.subject, ROAD.book, lesson.name, 1]
-    .map((segment) => encodeURIComponent(String(segment)))
-    .join('/');
-  await page.goto(`/${address}`);
+  await page.goto(address('homework', ROAD.className, ROAD.subject, ROAD.book, lesson.name, 1));
   const frame = page.frameLocator('iframe[data-testid="SolutionWebView"]');
 
   // The script ran, in an opaque origin.

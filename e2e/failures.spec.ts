@@ -3,6 +3,7 @@ import { type Page, type Route } from '@playwright/test';
 import { slugify } from '../app/homework/slugify';
 import { Translate } from '../app/i18n/translate';
 import { expect, test } from './fixtures';
+import { solutionText } from './support/pages';
 
 // A first visit: no stored settings, the interface in the browser's language.
 test.use({ language: 'browser' });
@@ -161,9 +162,7 @@ test.describe('solution', () => {
 
     await page.unroute(SOLVER);
     await retry(page).click();
-    await expect(
-      page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#app'),
-    ).not.toBeEmpty();
+    await expect(solutionText(page)).not.toBeEmpty();
     await expect(text(page, SOLUTION_FAILED)).toHaveCount(0);
   });
 

@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { Translate } from '../app/i18n/translate';
 import { expect, test } from './fixtures';
+import { solutionText } from './support/pages';
 
 // A first visit: no stored settings, the interface in the browser's language. No routes either:
 // Playwright turns the HTTP cache off once a route is set, and the solution's frame page comes from
@@ -30,8 +31,6 @@ async function openBook(page: Page) {
 
 // Covered screens stay in the page; only the one on top is visible.
 const note = (page: Page) => page.locator('[data-testid="SavedCopyNote"]:visible');
-const frameText = (page: Page) =>
-  page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#app');
 
 test('a lesson index and a solution seen once show offline with the saved-copy note', async ({
   page,
@@ -49,8 +48,8 @@ test('a lesson index and a solution seen once show offline with the saved-copy n
 
   await tasks.first().click();
   await expect(page.getByRole('heading', { name: firstTask, exact: true })).toBeVisible();
-  await expect(frameText(page)).not.toHaveText('');
-  const seen = (await frameText(page).textContent()) ?? '';
+  await expect(solutionText(page)).not.toHaveText('');
+  const seen = (await solutionText(page).textContent()) ?? '';
   await expect(note(page)).toHaveCount(0);
 
   // Back to the class grid, then the same road without a connection.
@@ -66,7 +65,7 @@ test('a lesson index and a solution seen once show offline with the saved-copy n
   await page.getByRole('button', { name: firstTask, exact: true }).first().click();
   await expect(page.getByRole('heading', { name: firstTask, exact: true })).toBeVisible();
   await expect(note(page)).toHaveText(`Bản đã lưu từ ngày ${today()}`);
-  await expect(frameText(page)).toHaveText(seen);
+  await expect(solutionText(page)).toHaveText(seen);
 
   // A lesson never opened has no copy: the failure says so, with no blank page.
   await page.getByRole('button', { name: BACK }).click();

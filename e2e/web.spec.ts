@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { slugify } from '../app/homework/slugify';
 import { expect, test } from './fixtures';
-import { expectNoViolations } from './support/pages';
+import { address, expectNoViolations, solutionText } from './support/pages';
 
 // The web build as a web page: addresses and history, keyboard, language and regions.
 test.use({ theme: 'light' });
@@ -15,9 +15,6 @@ const EMPTY_BOOK = {
 };
 
 type Lesson = { name: string; tasks: string[] };
-
-const address = (...segments: (string | number)[]) =>
-  '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
 
 async function roadLesson(page: Page): Promise<Lesson> {
   const answer = await page.request.get(
@@ -75,9 +72,7 @@ const SCREENS: Screen[] = [
     open: async (page, lesson) => {
       await page.goto(taskAddress(lesson, 3));
       await expect(page.getByRole('heading', { name: lesson.tasks[2], exact: true })).toBeVisible();
-      await expect(
-        page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#app'),
-      ).not.toBeEmpty();
+      await expect(solutionText(page)).not.toBeEmpty();
     },
   },
   {
@@ -171,9 +166,7 @@ test('a task address opened directly shows that solution, and the back button wa
     return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
   }, third);
   await expect(page.getByRole('heading', { name: lesson.tasks[2], exact: true })).toBeVisible();
-  await expect(
-    page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#app'),
-  ).toHaveText(text);
+  await expect(solutionText(page)).toHaveText(text);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(lessonBlock(page, lesson)).toBeVisible();

@@ -1,6 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+// An app address from its segments, each encoded as the app writes it.
+export const address = (...segments: (string | number)[]) =>
+  '/' + segments.map((s) => encodeURIComponent(String(s))).join('/');
+
+// The worked solution's text, inside its frame.
+export const solutionText = (page: Page) =>
+  page.frameLocator('iframe[data-testid="SolutionWebView"]').locator('#app');
+
 // The brand palette's contrast is judged in a11y.spec.ts, with and without the contrast variant.
 export async function expectNoViolations(
   page: Page,
