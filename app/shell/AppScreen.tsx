@@ -3,9 +3,8 @@ import { AppState, Platform, StyleSheet, View } from 'react-native';
 
 import { restoreSignedInUser } from '../api/restore';
 import { ConfirmHost } from '../components/confirm';
-import { readStartValues } from '../storage/startValues';
 import { getLocalFirstInstall } from '../storage/storage';
-import { useAppGetter } from '../state/AppProvider';
+import { useAppGetter, useStartValuesKnown } from '../state/AppProvider';
 import { LoadingScreen } from './LoadingScreen';
 import { Navigation } from './navigation/Navigation';
 import { Menu } from './overlays/Menu';
@@ -19,7 +18,7 @@ export function AppScreen() {
   const getApp = useAppGetter();
   // Where the first-install record can be read at once, the store already holds it and the
   // navigation is drawn in the first render, without a loading screen in between.
-  const [readAtOnce] = useState(() => readStartValues() !== undefined);
+  const readAtOnce = useStartValuesKnown();
   const [ready, setReady] = useState(readAtOnce);
 
   useEffect(() => {

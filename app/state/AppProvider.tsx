@@ -7,12 +7,21 @@ import { getLocalTheme, setLocalLanguage, setLocalTheme } from '../storage/stora
 import { readStartValues } from '../storage/startValues';
 import { createAppStore, startStateOf, type AppContext, type AppStore } from './appState';
 
-const StoreContext = createContext<AppStore | null>(null);
+type Started = { store: AppStore; known: boolean };
 
-function useAppStore(): AppStore {
-  const store = useContext(StoreContext);
-  if (!store) throw new Error('useApp must be used within an AppProvider');
-  return store;
+const StoreContext = createContext<Started | null>(null);
+
+function useStarted(): Started {
+  const started = useContext(StoreContext);
+  if (!started) throw new Error('useApp must be used within an AppProvider');
+  return started;
+}
+
+const useAppStore = (): AppStore => useStarted().store;
+
+// The store started with the device's saved values (theme, language, first install), read at once.
+export function useStartValuesKnown(): boolean {
+  return useStarted().known;
 }
 
 // Pass a selector so a view redraws only when what it reads changes: a toast then redraws no screen.
@@ -29,15 +38,14 @@ export function useAppGetter(): () => AppContext {
 
 // Where the device's saved values can be read at once (the web), the store starts with them, so the
 // first render already has the right theme, language and first-install flag and nothing redraws.
-function startStore(): { store: AppStore; known: boolean } {
+function startStore(): Started {
   const values = readStartValues();
   return { store: createAppStore(values && startStateOf(values)), known: values !== undefined };
 }
 
 export function AppProvider({ children, store }: { children: ReactNode; store?: AppStore }) {
-  const [{ store: appStore, known }] = useState(() =>
-    store ? { store, known: false } : startStore(),
-  );
+  const [started] = useState<Started>(() => (store ? { store, known: false } : startStore()));
+  const { store: appStore, known } = started;
 
   useEffect(() => {
     if (known) return;
@@ -68,5 +76,5 @@ export function AppProvider({ children, store }: { children: ReactNode; store?: 
     setGlobalUser(user);
   }, [user]);
 
-  return <StoreContext.Provider value={appStore}>{children}</StoreContext.Provider>;
+  return <StoreContext.Provider value={started}>{children}</StoreContext.Provider>;
 }
