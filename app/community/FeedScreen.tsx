@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { getPosts, removePost } from '../api/endpoints';
 import type { PostRecord } from '../api/records';
+import { afterRestore } from '../api/restoreGate';
 import { getUserValue } from '../api/userHelpers';
 import { confirm } from '../components/confirm';
 import { Header, HeaderAction, HeaderActionIcon, HeaderActionImage } from '../components/Header';
@@ -13,8 +14,9 @@ import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { ContainerView } from '../components/primitives';
 import { useNav } from '../navigation/nav';
 import type { TabParamList } from '../navigation/routes';
-import { useApp, useAppGetter } from '../state/AppProvider';
+import { useApp, useAppGetter, usePostStore } from '../state/AppProvider';
 import { isSignedIn, type MenuEntry } from '../state/appState';
+import { authorIdOf, canBlock } from '../state/memberRules';
 import { AppConfig } from '../storage/config';
 import { getGlobalUser } from '../storage/session';
 import { makeStyles } from '../theme/palette';
@@ -25,6 +27,7 @@ import { PostRow, type PostRowActions } from './PostItem';
 const LOAD_SIZE = 10;
 // The cards a phone shows before the feed is scrolled: their pictures are asked for first.
 const FIRST_SCREEN_CARDS = 2;
+const WAITING = Symbol('waiting for the restore');
 
 export function FeedScreen() {
   const styles = useStyles();
@@ -33,32 +36,34 @@ export function FeedScreen() {
   const hiddenPostIds = useApp((s) => s.hiddenPostIds);
   const blockedUserIds = useApp((s) => s.blockedUserIds);
   const getApp = useAppGetter();
+  const posts = usePostStore();
   const nav = useNav();
+  // The member page 0 was last asked for as; WAITING while the restore has not answered.
+  const askedAs = useRef<string | typeof WAITING>(WAITING);
   const route = useRoute<RouteProp<TabParamList, 'FeedScreen'>>();
 
   // Page 0 afresh each time the feed regains focus (back from writing, a comment or a member).
-  const {
-    rows: posts,
-    page,
-    onPage,
-    refreshing,
-    failed,
-    refresh,
-    edit,
-  } = usePaged<PostRecord>(
+  const { rows, page, onPage, refreshing, failed, refresh, edit } = usePaged<PostRecord>(
     'feed',
-    // Page 0 the first time is the one asked for as the app started.
-    (n) => (n === 0 ? firstPage(getGlobalUser()?._id ?? '') : getPosts(n)),
+    (n) => {
+      if (n > 0) return posts.read(() => getPosts(n));
+      askedAs.current = WAITING;
+      return posts.read(() => {
+        // Page 0 the first time is the one asked for as the app started.
+        const viewer = getGlobalUser()?._id ?? '';
+        askedAs.current = viewer;
+        return firstPage(viewer);
+      });
+    },
     { reloadOnFocus: true },
   );
   const [preview, setPreview] = useState<string[]>([]);
 
-  // Likes are the viewer's: a sign-in, a sign-out or the restore at start loads page 0 again.
+  // Likes are the viewer's: a sign-in or a sign-out loads page 0 again, unless it was asked for as
+  // this viewer already (or is still waiting to be, during the restore).
   const viewer = user?._id ?? '';
-  const lastViewer = useRef(viewer);
   useEffect(() => {
-    if (lastViewer.current === viewer) return;
-    lastViewer.current = viewer;
+    if (askedAs.current === WAITING || askedAs.current === viewer) return;
     refresh();
   }, [viewer, refresh]);
 
@@ -74,6 +79,7 @@ export function FeedScreen() {
 
   const blockUser = useCallback(
     (userId: string) => {
+      if (!userId) return;
       const app = getApp();
       app.blockUser(userId);
       edit((held) => withoutAuthor(held, userId));
@@ -87,48 +93,57 @@ export function FeedScreen() {
       getApp().loading(true);
       const { ok: delivered } = await removePost(post._id);
       const app = getApp();
-      if (delivered) app.message(app.T('Post deleted successfully!'), 'success');
-      else app.message(app.T('The post could not be deleted. Please try again!'), 'error');
+      if (delivered) {
+        posts.remove(post._id);
+        app.message(app.T('Post deleted successfully!'), 'success');
+      } else app.message(app.T('The post could not be deleted. Please try again!'), 'error');
       refresh();
     },
-    [getApp, refresh],
+    [getApp, refresh, posts],
   );
 
+  // The menu offers the member's own actions: while a saved member is being restored, it waits.
   const openMenu = useCallback(
-    (post: PostRecord) => {
-      const app = getApp();
-      const t = app.T;
-      const menus: MenuEntry[] = canRemovePost(app.user, post, AppConfig.managers)
-        ? [
-            {
-              name: t('Remove post'),
-              warn: true,
-              onPress: () =>
-                confirm(t('Delete post'), t('Do you want to delete this post?'), [
-                  { text: t('Cancel'), style: 'cancel' },
-                  { text: t('Accept'), style: 'default', onPress: () => void removeNow(post) },
-                ]),
-            },
-          ]
-        : [
-            {
-              name: `${t('Block user')} ${getUserValue(post.user, 'displayName')}`,
-              warn: true,
-              onPress: () => blockUser(post.user?._id ?? ''),
-            },
-            { name: t('Hide this post'), warn: true, onPress: () => hidePost(post._id) },
-          ];
-      menus.push({
-        name: t('Report article'),
-        onPress: () =>
-          nav.push('ReportScreen', {
-            subject: post,
-            subjectType: 'post',
-            previousScreen: 'FeedScreen',
-          }),
-      });
-      app.setMenu({ title: '', menus });
-    },
+    (post: PostRecord) =>
+      afterRestore(() => {
+        const app = getApp();
+        const t = app.T;
+        const author = authorIdOf(post);
+        const menus: MenuEntry[] = canRemovePost(app.user, post, AppConfig.managers)
+          ? [
+              {
+                name: t('Remove post'),
+                warn: true,
+                onPress: () =>
+                  confirm(t('Delete post'), t('Do you want to delete this post?'), [
+                    { text: t('Cancel'), style: 'cancel' },
+                    { text: t('Accept'), style: 'default', onPress: () => void removeNow(post) },
+                  ]),
+              },
+            ]
+          : [
+              ...(author && canBlock(app.user, author)
+                ? [
+                    {
+                      name: `${t('Block user')} ${getUserValue(post.user, 'displayName')}`,
+                      warn: true,
+                      onPress: () => blockUser(author),
+                    },
+                  ]
+                : []),
+              { name: t('Hide this post'), warn: true, onPress: () => hidePost(post._id) },
+            ];
+        menus.push({
+          name: t('Report article'),
+          onPress: () =>
+            nav.push('ReportScreen', {
+              subject: post,
+              subjectType: 'post',
+              previousScreen: 'FeedScreen',
+            }),
+        });
+        app.setMenu({ title: '', menus });
+      }),
     [getApp, nav, removeNow, blockUser, hidePost],
   );
 
@@ -144,10 +159,10 @@ export function FeedScreen() {
 
   // The report form's return: applied once, then the parameters are cleared.
   const params = route.params;
-  const postsRef = useRef(posts);
+  const postsRef = useRef(rows);
   useEffect(() => {
-    postsRef.current = posts;
-  }, [posts]);
+    postsRef.current = rows;
+  }, [rows]);
   useEffect(() => {
     const action = params?.action;
     if (!action) return;
@@ -211,7 +226,7 @@ export function FeedScreen() {
     <ContainerView style={styles.screen} testID="FeedScreen">
       {header}
       <List
-        data={posts}
+        data={rows}
         renderItem={renderItem}
         loadSize={LOAD_SIZE}
         ListHeaderComponent={null}
