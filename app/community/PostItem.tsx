@@ -119,7 +119,7 @@ export const PostItem = memo(function PostItem({
                 </TextView>
                 <ModeratorBadge user={post.user} />
               </View>
-              <TextView style={styles.age}>{age}</TextView>
+              {age ? <TextView style={styles.age}>{age}</TextView> : null}
             </View>
           </Tap>
           <Tap
