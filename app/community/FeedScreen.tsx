@@ -36,19 +36,27 @@ export function FeedScreen() {
   const hiddenPostIds = useApp((s) => s.hiddenPostIds);
   const blockedUserIds = useApp((s) => s.blockedUserIds);
   const getApp = useAppGetter();
-  const posts = usePostStore();
+  const postStore = usePostStore();
   const nav = useNav();
   // The member page 0 was last asked for as; WAITING while the restore has not answered.
   const askedAs = useRef<string | typeof WAITING>(WAITING);
   const route = useRoute<RouteProp<TabParamList, 'FeedScreen'>>();
 
   // Page 0 afresh each time the feed regains focus (back from writing, a comment or a member).
-  const { rows, page, onPage, refreshing, failed, refresh, edit } = usePaged<PostRecord>(
+  const {
+    rows: posts,
+    page,
+    onPage,
+    refreshing,
+    failed,
+    refresh,
+    edit,
+  } = usePaged<PostRecord>(
     'feed',
     (n) => {
-      if (n > 0) return posts.read(() => getPosts(n));
+      if (n > 0) return postStore.read(() => getPosts(n));
       askedAs.current = WAITING;
-      return posts.read(() => {
+      return postStore.read(() => {
         // Page 0 the first time is the one asked for as the app started.
         const viewer = getGlobalUser()?._id ?? '';
         askedAs.current = viewer;
@@ -94,57 +102,61 @@ export function FeedScreen() {
       const { ok: delivered } = await removePost(post._id);
       const app = getApp();
       if (delivered) {
-        posts.remove(post._id);
+        postStore.remove(post._id);
         app.message(app.T('Post deleted successfully!'), 'success');
       } else app.message(app.T('The post could not be deleted. Please try again!'), 'error');
       refresh();
     },
-    [getApp, refresh, posts],
+    [getApp, refresh, postStore],
+  );
+
+  const showMenu = useCallback(
+    (post: PostRecord) => {
+      const app = getApp();
+      const t = app.T;
+      const author = authorIdOf(post);
+      const menus: MenuEntry[] = canRemovePost(app.user, post, AppConfig.managers)
+        ? [
+            {
+              name: t('Remove post'),
+              warn: true,
+              onPress: () =>
+                confirm(t('Delete post'), t('Do you want to delete this post?'), [
+                  { text: t('Cancel'), style: 'cancel' },
+                  { text: t('Accept'), style: 'default', onPress: () => void removeNow(post) },
+                ]),
+            },
+          ]
+        : [
+            ...(author && canBlock(app.user, author)
+              ? [
+                  {
+                    name: `${t('Block user')} ${getUserValue(post.user, 'displayName')}`,
+                    warn: true,
+                    onPress: () => blockUser(author),
+                  },
+                ]
+              : []),
+            { name: t('Hide this post'), warn: true, onPress: () => hidePost(post._id) },
+          ];
+      menus.push({
+        name: t('Report article'),
+        onPress: () =>
+          nav.push('ReportScreen', {
+            subject: post,
+            subjectType: 'post',
+            previousScreen: 'FeedScreen',
+          }),
+      });
+      app.setMenu({ title: '', menus });
+    },
+    [getApp, nav, removeNow, blockUser, hidePost],
   );
 
   // The menu offers the member's own actions: while a saved member is being restored, it waits.
   const openMenu = useCallback(
-    (post: PostRecord) =>
-      afterRestore(() => {
-        const app = getApp();
-        const t = app.T;
-        const author = authorIdOf(post);
-        const menus: MenuEntry[] = canRemovePost(app.user, post, AppConfig.managers)
-          ? [
-              {
-                name: t('Remove post'),
-                warn: true,
-                onPress: () =>
-                  confirm(t('Delete post'), t('Do you want to delete this post?'), [
-                    { text: t('Cancel'), style: 'cancel' },
-                    { text: t('Accept'), style: 'default', onPress: () => void removeNow(post) },
-                  ]),
-              },
-            ]
-          : [
-              ...(author && canBlock(app.user, author)
-                ? [
-                    {
-                      name: `${t('Block user')} ${getUserValue(post.user, 'displayName')}`,
-                      warn: true,
-                      onPress: () => blockUser(author),
-                    },
-                  ]
-                : []),
-              { name: t('Hide this post'), warn: true, onPress: () => hidePost(post._id) },
-            ];
-        menus.push({
-          name: t('Report article'),
-          onPress: () =>
-            nav.push('ReportScreen', {
-              subject: post,
-              subjectType: 'post',
-              previousScreen: 'FeedScreen',
-            }),
-        });
-        app.setMenu({ title: '', menus });
-      }),
-    [getApp, nav, removeNow, blockUser, hidePost],
+    (post: PostRecord) => afterRestore(() => showMenu(post)),
+    [showMenu],
   );
 
   const actions = useMemo<PostRowActions>(
@@ -159,10 +171,10 @@ export function FeedScreen() {
 
   // The report form's return: applied once, then the parameters are cleared.
   const params = route.params;
-  const postsRef = useRef(rows);
+  const postsRef = useRef(posts);
   useEffect(() => {
-    postsRef.current = rows;
-  }, [rows]);
+    postsRef.current = posts;
+  }, [posts]);
   useEffect(() => {
     const action = params?.action;
     if (!action) return;
@@ -226,7 +238,7 @@ export function FeedScreen() {
     <ContainerView style={styles.screen} testID="FeedScreen">
       {header}
       <List
-        data={rows}
+        data={posts}
         renderItem={renderItem}
         loadSize={LOAD_SIZE}
         ListHeaderComponent={null}

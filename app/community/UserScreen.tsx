@@ -42,19 +42,19 @@ export function UserScreen() {
   const blockedUserIds = useApp((s) => s.blockedUserIds);
   const hiddenPostIds = useApp((s) => s.hiddenPostIds);
   const getApp = useAppGetter();
-  const posts = usePostStore();
+  const postStore = usePostStore();
   const nav = useNav();
 
   const [tab, setTab] = useState<TabId>('posts');
   // A tab change loads nothing: the posts held are shown again as they were.
   const {
-    rows,
+    rows: posts,
     page,
     onPage: setPage,
     refreshing,
     failed,
     refresh: onRefresh,
-  } = usePaged<PostRecord>(member._id, (n) => posts.read(() => getPosts(n, member._id)));
+  } = usePaged<PostRecord>(member._id, (n) => postStore.read(() => getPosts(n, member._id)));
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
   const blockUser = useCallback(
@@ -67,37 +67,41 @@ export function UserScreen() {
     [getApp, nav],
   );
 
-  // Never "Block user" for oneself or for a record without an author id; the restore is waited for.
-  const openMenu = useCallback(
-    (user: UserRecord, subject: ReportSubject) =>
-      afterRestore(() => {
-        const app = getApp();
-        const author = authorIdOf({ user });
-        app.setMenu({
-          title: '',
-          menus: [
-            ...(author && canBlock(app.user, author)
-              ? [
-                  {
-                    name: `${app.T('Block user')} ${getUserValue(user, 'displayName')}`,
-                    warn: true,
-                    onPress: () => blockUser(author),
-                  },
-                ]
-              : []),
-            {
-              name: app.T('Report article'),
-              onPress: () =>
-                nav.push('ReportScreen', {
-                  subject,
-                  subjectType: 'post',
-                  previousScreen: 'FeedScreen',
-                }),
-            },
-          ],
-        });
-      }),
+  // Never "Block user" for oneself or for a record without an author id.
+  const showMenu = useCallback(
+    (user: UserRecord, subject: ReportSubject) => {
+      const app = getApp();
+      const author = authorIdOf({ user });
+      app.setMenu({
+        title: '',
+        menus: [
+          ...(author && canBlock(app.user, author)
+            ? [
+                {
+                  name: `${app.T('Block user')} ${getUserValue(user, 'displayName')}`,
+                  warn: true,
+                  onPress: () => blockUser(author),
+                },
+              ]
+            : []),
+          {
+            name: app.T('Report article'),
+            onPress: () =>
+              nav.push('ReportScreen', {
+                subject,
+                subjectType: 'post',
+                previousScreen: 'FeedScreen',
+              }),
+          },
+        ],
+      });
+    },
     [getApp, nav, blockUser],
+  );
+  // The menu offers the member's own actions: while a saved member is being restored, it waits.
+  const openMenu = useCallback(
+    (user: UserRecord, subject: ReportSubject) => afterRestore(() => showMenu(user, subject)),
+    [showMenu],
   );
 
   const actions = useMemo<PostRowActions>(
@@ -165,7 +169,7 @@ export function UserScreen() {
       <List
         // Each tab has a list of its own, so the empty "Following" list never pages the posts.
         key={tab}
-        data={tab === 'posts' ? rows : NOTHING}
+        data={tab === 'posts' ? posts : NOTHING}
         renderItem={renderItem}
         loadSize={LOAD_SIZE}
         refreshing={refreshing}
