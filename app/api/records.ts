@@ -1,6 +1,5 @@
 import {
   array,
-  boolean,
   fallback,
   finite,
   looseObject,
@@ -26,7 +25,20 @@ import { failure, type Outcome } from './outcome';
 
 const text = fallback(string(), '');
 const optionalText = fallback(optional(string()), undefined);
-const count = fallback(pipe(number(), finite()), 0);
+// A count below 0 or with a fraction is damaged: it reads as the nearest whole count, at least 0.
+const count = fallback(
+  pipe(
+    number(),
+    finite(),
+    transform((n) => Math.max(0, Math.trunc(n))),
+  ),
+  0,
+);
+// Some servers write a flag as a text or a number.
+const flag = pipe(
+  optional(unknown(), false),
+  transform((value) => value === true || value === 1 || value === 'true' || value === '1'),
+);
 // Dates arrive as date-time texts or millisecond counts.
 const dateValue = union([string(), pipe(number(), finite())]);
 const optionalDate = fallback(optional(dateValue), undefined);
@@ -73,12 +85,13 @@ export const postSchema = object({
   content: text,
   images,
   createdAt: optionalDate,
-  liked: fallback(boolean(), false),
+  liked: flag,
   likeCount: count,
   commentCount: count,
 });
 
 export const commentSchema = object({
+  _id: optionalText,
   user: author,
   content: text,
   images,

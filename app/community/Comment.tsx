@@ -31,6 +31,7 @@ export const Comment = memo(function Comment({ item, onUser, onImage }: CommentP
       <TouchableOpacity
         activeOpacity={PRESSED_OPACITY}
         onPress={onUser}
+        disabled={!onUser}
         accessibilityRole="button"
         accessibilityLabel={moderator ? `${name}, ${T('Moderator')}` : name}
         testID="CommentAvatar"
@@ -46,6 +47,7 @@ export const Comment = memo(function Comment({ item, onUser, onImage }: CommentP
         <TouchableOpacity
           activeOpacity={PRESSED_OPACITY}
           onPress={onUser}
+          disabled={!onUser}
           style={styles.nameBlock}
           // The avatar already names the author to a screen reader.
           accessible={false}
