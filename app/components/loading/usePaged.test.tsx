@@ -47,7 +47,7 @@ describe('usePaged', () => {
 
   test('a closed screen asks for nothing more: not the next page, nor a late refresh', async () => {
     const first = deferred<Outcome<{ rows: string[]; cursor: string }>>();
-    const fetchPage = jest.fn(() => first.promise);
+    const fetchPage = jest.fn((_page: number) => first.promise);
     const { result, unmount } = renderHook(() =>
       usePaged<string>('thread', fetchPage, { byCursor: true }),
     );
