@@ -22,6 +22,7 @@ import { isSignedIn } from '../state/appState';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { CommentIcon, HeartIcon, ShareIcon } from './PostIcons';
+import { PostBody } from './PostBody';
 import { countLabel, postAge, toggledLike } from './postText';
 
 export type PostItemProps = {
@@ -155,7 +156,7 @@ export const PostItem = memo(function PostItem({
             <Icon name="ios-ellipsis-horizontal" size={20} color={palette.desc} />
           </Tap>
         </View>
-        {post.content ? <TextView style={styles.text}>{post.content}</TextView> : null}
+        {post.content ? <PostBody style={styles.text} text={post.content} /> : null}
         <PostImages images={post.images} onImage={onImage} turn={pictures} />
         {showActions ? (
           <View style={styles.actions} testID="PostActions">
