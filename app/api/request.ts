@@ -14,13 +14,13 @@ export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
 
 const TOO_LARGE = Symbol('too large');
 
-// The body as text, read no further than the bound. Where the transport gives no stream (the
-// phones' fetch) the text is measured once it is in.
+// The body as text, read no further than the bound.
 async function boundedText(
   response: Response,
   maxBytes: number,
 ): Promise<string | typeof TOO_LARGE> {
-  const announced = Number(response.headers.get('content-length'));
+  // Some transports give no headers or no stream: the text is then measured once it is in.
+  const announced = Number(response.headers?.get('content-length'));
   const body = response.body;
   if (announced > maxBytes) {
     body?.cancel().catch(() => {});
