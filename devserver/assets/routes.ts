@@ -8,7 +8,7 @@ import { RateLimited, rateLimiter } from '../rateLimits';
 import type { DevServerSettings } from '../settings';
 import { avatarPng, picturePng } from './pictures';
 import { policyHtml } from './policy';
-import { STORED_NAME, type UploadFolder } from './uploads';
+import { STORED_NAME, type Incoming, type UploadFolder } from './uploads';
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
 // The multipart framing and the few small fields around the picture.
@@ -97,11 +97,10 @@ function hostError(status: number, error: string) {
 export const assetRoutes: FastifyPluginAsync<{
   settings: DevServerSettings;
   uploadFolder: UploadFolder;
-  inFlight?: typeof UPLOADS_IN_FLIGHT;
-}> = async (app, { settings, uploadFolder, inFlight = UPLOADS_IN_FLIGHT }) => {
+}> = async (app, { settings, uploadFolder }) => {
   const uploads = uploadFolder.dir;
   uploadFolder.clearIncoming();
-  const receiving = new InFlight(inFlight);
+  const receiving = new InFlight(UPLOADS_IN_FLIGHT);
   const uploadLimit = rateLimiter(app, 'uploads', {
     address: settings.rateLimits.uploads.address,
   });
@@ -181,7 +180,7 @@ export const assetRoutes: FastifyPluginAsync<{
         await uploadLimit.address(request);
         await dailyLimit.address(request);
 
-        let incoming: Awaited<ReturnType<UploadFolder['receive']>> | undefined;
+        let incoming: Incoming | undefined;
         let full = false;
         let tooLarge = false;
         try {

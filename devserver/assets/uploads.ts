@@ -109,10 +109,11 @@ export class UploadFolder {
       this.used -= size;
       await fs.promises.rm(file, { force: true });
     };
-    // Piped rather than put in the pipeline, so a refusal leaves the request's stream whole: the
-    // rest of the upload is read and thrown away, and its answer can be sent.
     fs.mkdirSync(this.incomingDir, { recursive: true });
     const written = pipeline(count, fs.createWriteStream(file));
+    // Piped rather than put in the pipeline, so a refusal leaves the request's stream whole: the
+    // rest of the upload is read and thrown away, and its answer can be sent. A source that ends
+    // without its end (the connection closed) ends the write with an error.
     const cut = () => count.destroy(new Error('The upload was cut off.'));
     source.once('error', cut);
     source.once('close', () => source.readableEnded || cut());
