@@ -181,6 +181,49 @@ describe('reading a damaged answer', () => {
     if (outcome.ok) expect(wellFormedPost(outcome.value[0])).toBe(true);
   });
 
+  const emoji = '😀';
+  test.each([
+    [
+      'a text past the server’s limit',
+      { content: 'ư'.repeat(300_000) },
+      { content: 'ư'.repeat(10_000) },
+    ],
+    [
+      'a text whose cut falls inside a surrogate pair',
+      { content: 'x'.repeat(9_999) + emoji.repeat(10) },
+      { content: 'x'.repeat(9_999) },
+    ],
+    [
+      'a name and an introduction past the profile’s limits',
+      { user: { _id: 'u1', displayName: 'Lan'.repeat(100), introduce: 'a'.repeat(151) } },
+      { user: { _id: 'u1', displayName: 'Lan'.repeat(16), introduce: 'a'.repeat(150) } },
+    ],
+    [
+      'a date longer than any date text',
+      { createdAt: '1'.repeat(1_000_000) },
+      { createdAt: undefined },
+    ],
+    [
+      'a date text',
+      { createdAt: '2026-12-31T23:59:59.999+07:00' },
+      { createdAt: '2026-12-31T23:59:59.999+07:00' },
+    ],
+    [
+      'more pictures than a post holds, one address too long to be one',
+      {
+        images: [
+          'https://i.example/' + 'a'.repeat(3000),
+          ...Array(100).fill('https://i.example/b'),
+        ],
+      },
+      { images: Array(30).fill('https://i.example/b') },
+    ],
+  ])('%s is bounded where it is read', async (_name, change, expected) => {
+    answerWith([{ ...good, ...change }]);
+    const outcome = await endpoints.getPosts();
+    expect(outcome).toMatchObject({ ok: true, value: [expected] });
+  });
+
   test('a post that cannot be a post is dropped; an answer that is no list is a failed load', async () => {
     answerWith([{ ...good, _id: undefined }, 'p2', null, good]);
     expect(await endpoints.getPosts()).toMatchObject({ ok: true, value: [{ _id: 'p1' }] });

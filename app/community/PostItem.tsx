@@ -24,6 +24,7 @@ import { authorIdOf } from '../state/memberRules';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { CommentIcon, HeartIcon, ShareIcon } from './PostIcons';
+import { PostBody } from './PostBody';
 import { countLabel, postAge } from './postText';
 
 export type PostItemProps = {
@@ -133,7 +134,7 @@ export const PostItem = memo(function PostItem({
             <Icon name="ios-ellipsis-horizontal" size={20} color={palette.desc} />
           </Tap>
         </View>
-        {post.content ? <TextView style={styles.text}>{post.content}</TextView> : null}
+        {post.content ? <PostBody style={styles.text} text={post.content} /> : null}
         <PostImages images={post.images} onImage={onImage} turn={pictures} />
         {showActions ? (
           <View style={styles.actions} testID="PostActions">
