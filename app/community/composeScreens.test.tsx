@@ -85,8 +85,10 @@ afterEach(() => {
 });
 
 describe('WriteScreen', () => {
+  // The feed opens the write screen for a signed-in member only.
   async function open() {
     const view = renderScreen(WriteScreen, { route: 'WriteScreen' });
+    act(() => view.store.getState().setUser({ _id: 'me', accessToken: 'token' }));
     await settleApp();
     return view;
   }
@@ -164,9 +166,9 @@ describe('WriteScreen', () => {
       title: 'Your post could not be sent. Please try again!',
       type: 'error',
     });
-    first.unmount();
 
-    await open();
+    act(() => first.navigation.navigate('WriteScreen'));
+    await settleApp();
     expect(confirmed.mock.lastCall?.[0]).toBe('Unsent post');
     choose('Continue');
     expect(screen.getByTestId('WriteInput').props.value).toBe('Bài dài');

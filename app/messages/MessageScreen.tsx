@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { getMessages, postMessage, postThread } from '../api/endpoints';
 import type { MessageRecord, ThreadRecord, UserRecord } from '../api/records';
+import { asWriter, markOfAnswer, sendAgain, writeState, type WriteState } from '../api/writeOnce';
 import { ComposerFoot } from '../components/CommentComposer';
 import { Header } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
@@ -13,6 +14,7 @@ import { usePaged } from '../components/loading/usePaged';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { Container, SpaceView } from '../components/primitives';
 import { imageUrls } from '../components/uploadStripRules';
+import { useDraft, type Draft } from '../components/useDraft';
 import { usePendingImages } from '../components/usePendingImages';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
@@ -22,12 +24,19 @@ import { isSignedIn } from '../state/appState';
 import { makeStyles } from '../theme/palette';
 import { Message } from './Message';
 import { MESSAGE_FAILED, messageRefusal } from './messageRules';
-import type { Outgoing } from './sendQueue';
+import type { Outgoing, SendOutcome } from './sendQueue';
 import { otherMember } from './threadRules';
 import { useSendQueue, type QueueBinding } from './useSendQueue';
 
 const LOAD_SIZE = 12;
 const NO_IMAGES: readonly string[] = [];
+
+const SENT_AS: Record<WriteState, SendOutcome> = {
+  sent: 'sent',
+  refused: 'failed',
+  unknown: 'unknown',
+  dropped: 'dropped',
+};
 
 export function MessageScreen() {
   const { targetId, user: routeUser } =
@@ -45,6 +54,16 @@ export function MessageScreen() {
   const { images, setImages } = pictures;
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
+  const held = useMemo<Draft>(() => ({ text, images }), [text, images]);
+  const restore = useCallback(
+    (draft: Draft) => {
+      setText(draft.text);
+      setImages(draft.images);
+    },
+    [setImages],
+  );
+  useDraft(`message.${targetId}`, held, restore);
+
   // A thread a send found, for the sends after it, also once the screen has gone.
   const found = useRef<ThreadRecord | undefined>(undefined);
   const alive = useRef(true);
@@ -57,7 +76,10 @@ export function MessageScreen() {
 
   // A conversation that already exists shows as soon as the screen opens, for a signed-in member.
   const signedIn = isSignedIn(me);
-  const threadLoad = useLoad(signedIn ? targetId : null, () => postThread(targetId));
+  const writer = signedIn ? me._id : '';
+  const threadLoad = useLoad(signedIn ? `${writer}:${targetId}` : null, () =>
+    asWriter(writer, () => postThread(targetId)),
+  );
   const thread = threadLoad.value;
   const getThread = threadLoad.run;
 
@@ -77,13 +99,27 @@ export function MessageScreen() {
       let known = thread?._id ? thread : found.current;
       if (!known?._id) {
         // On screen the thread's own load takes it; after leaving, the server is asked directly.
-        const got = alive.current ? await getThread() : await postThread(targetId);
+        const got = alive.current
+          ? await getThread()
+          : await asWriter(writer, () => postThread(targetId));
+        if (got && !got.ok && got.reason === 'writer') return 'dropped';
         known = got?.ok ? got.value : undefined;
         if (known?._id) found.current = known;
       }
-      if (!known?._id) return 'no-thread';
+      const threadId = known?._id;
+      if (!threadId) return 'no-thread';
       const body = { content: message.content, images: [...message.images] };
-      return (await postMessage(known._id, body)).ok ? 'sent' : 'failed';
+      const write = () => postMessage(threadId, body);
+      // A message whose answer never came may be stored: the thread's latest page is read first.
+      if (message.since !== undefined) {
+        const attempt = { writer, ...body, since: message.since };
+        const state = await sendAgain(attempt, () => getMessages(threadId, 0), write, taken);
+        return SENT_AS[state];
+      }
+      const outcome = await asWriter(writer, write);
+      const mark = markOfAnswer(outcome);
+      if (mark !== undefined) taken.add(mark);
+      return SENT_AS[writeState(outcome)];
     },
     sent: () => {
       if (alive.current) reloadFirstPage();
@@ -95,7 +131,7 @@ export function MessageScreen() {
       else if (!shown) app.message(app.T(MESSAGE_FAILED), 'error');
     },
   };
-  const { queue, items: outgoing } = useSendQueue(`${me?._id ?? ''}:${targetId}`, binding);
+  const { queue, items: outgoing, taken } = useSendQueue(writer, targetId, binding);
 
   // The server's page 0 now holds what was sent before it was asked for.
   useEffect(() => {
