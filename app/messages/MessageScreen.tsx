@@ -7,6 +7,7 @@ import type { MessageRecord, ThreadRecord, UserRecord } from '../api/records';
 import { asWriter, markOfAnswer, sendAgain, writeState, type WriteState } from '../api/writeOnce';
 import { ComposerFoot } from '../components/CommentComposer';
 import { Header } from '../components/Header';
+import { ScreenFailure } from '../components/ScreenFailure';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { List } from '../components/List';
 import { useLoad } from '../components/loading/useLoad';
@@ -77,8 +78,13 @@ export function MessageScreen() {
   // A conversation that already exists shows as soon as the screen opens, for a signed-in member.
   const signedIn = isSignedIn(me);
   const writer = signedIn ? me._id : '';
+  // Opened from an address, a member the server does not know cannot be written to.
+  const [missing, setMissing] = useState(false);
   const threadLoad = useLoad(signedIn ? `${writer}:${targetId}` : null, () =>
-    asWriter(writer, () => postThread(targetId)),
+    asWriter(writer, () => postThread(targetId)).then((outcome) => {
+      setMissing(!outcome.ok && outcome.reason === 'status' && outcome.status! < 500);
+      return outcome;
+    }),
   );
   const thread = threadLoad.value;
   const getThread = threadLoad.run;
@@ -193,37 +199,51 @@ export function MessageScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         <Header title={title} />
-        <View style={styles.fill}>
-          <List
-            data={messages}
-            renderItem={renderItem}
-            inverted={messages.length > 0}
-            page={page}
-            onPage={onPage}
-            loadSize={LOAD_SIZE}
-            refreshing={refreshing}
-            onRefresh={reloadFirstPage}
-            failed={failed}
-            showEmpty={outgoing.length === 0}
-            ListHeaderComponent={header}
-            testID="MessageList"
+        {!routeUser && threadLoad.failed ? (
+          <ScreenFailure
+            text={T(
+              missing
+                ? 'This member could not be found.'
+                : 'This conversation could not be opened. Please try again.',
+            )}
+            onRetry={missing ? undefined : threadLoad.reload}
+            testID="ThreadFailed"
           />
-        </View>
-        <ComposerFoot
-          value={text}
-          onChangeText={setText}
-          onSend={onSubmit}
-          pictures={pictures}
-          placeholder={T('Type message...')}
-          returnKeyType="send"
-          labels={{
-            input: T('Message text'),
-            attach: T('Attach pictures'),
-            send: T('Send message'),
-          }}
-          testID="MessageComposer"
-          stripTestID="MessageUploadStrip"
-        />
+        ) : (
+          <>
+            <View style={styles.fill}>
+              <List
+                data={messages}
+                renderItem={renderItem}
+                inverted={messages.length > 0}
+                page={page}
+                onPage={onPage}
+                loadSize={LOAD_SIZE}
+                refreshing={refreshing}
+                onRefresh={reloadFirstPage}
+                failed={failed}
+                showEmpty={outgoing.length === 0}
+                ListHeaderComponent={header}
+                testID="MessageList"
+              />
+            </View>
+            <ComposerFoot
+              value={text}
+              onChangeText={setText}
+              onSend={onSubmit}
+              pictures={pictures}
+              placeholder={T('Type message...')}
+              returnKeyType="send"
+              labels={{
+                input: T('Message text'),
+                attach: T('Attach pictures'),
+                send: T('Send message'),
+              }}
+              testID="MessageComposer"
+              stripTestID="MessageUploadStrip"
+            />
+          </>
+        )}
       </KeyboardAvoidingView>
       {popup === 'images' ? <ImagesPopup onSubmit={pictures.onPick} /> : null}
       <PreviewImagesPopup images={preview} onClose={() => setPreview(NO_IMAGES)} />

@@ -230,6 +230,53 @@ describe('MessageScreen', () => {
     expect(api.postMessage).toHaveBeenCalledTimes(2);
   });
 
+  test('a message whose answer was lost is looked for before it goes again, and counts once', async () => {
+    api.postThread.mockResolvedValue(ok(thread));
+    api.getMessages.mockResolvedValue(ok([]));
+    api.postMessage.mockResolvedValue(offline);
+    await open();
+    fireEvent.changeText(input(), 'chào');
+    await send();
+    fireEvent.changeText(input(), 'hai');
+    await send();
+    expect(screen.getAllByTestId('MessageOwn-failed')).toHaveLength(2);
+
+    // The server stored the first; the second never reached it.
+    const stored = { ...message(1, me), content: 'chào', createdAt: new Date().toISOString() };
+    api.getMessages.mockResolvedValue(ok([stored]));
+    api.postMessage.mockClear().mockResolvedValue(ok(null));
+    for (let i = 0; i < 2; i++) {
+      const [again] = screen.getAllByRole('button', { name: 'Send again' });
+      await act(async () => fireEvent.press(again));
+      await settleApp();
+    }
+    expect(api.postMessage.mock.calls).toEqual([['th1', { content: 'hai', images: [] }]]);
+    expect(screen.queryByTestId('MessageOwn-failed')).toBeNull();
+  });
+
+  test('what a member left waiting goes with them: the next member never sees or sends it', async () => {
+    const threads: ((answer: Outcome<ThreadRecord>) => void)[] = [];
+    api.postThread.mockImplementation(() => new Promise((resolve) => threads.push(resolve)));
+    api.getMessages.mockResolvedValue(ok([]));
+    const { store } = await open();
+    fireEvent.changeText(input(), 'của Minh');
+    await send();
+    fireEvent.changeText(input(), 'đang viết');
+    expect(screen.getByTestId('MessageOwn-sending')).toBeTruthy();
+
+    act(() => store.getState().setUser(undefined));
+    const other: UserRecord = { _id: 'huy', displayName: 'Huy', accessToken: 'h' };
+    act(() => store.getState().setUser(other));
+    await settleApp();
+    await act(async () => threads.forEach((answer) => answer(ok(thread))));
+    await settleApp();
+
+    expect(api.postMessage).not.toHaveBeenCalled();
+    expect(screen.queryByTestId(/^MessageOwn-/)).toBeNull();
+    expect(input().props.value).toBe('');
+    expect(toast(store)).toBeUndefined();
+  });
+
   test('draws the thread inverted and asks for older pages at the top, while pages are whole', async () => {
     api.postThread.mockResolvedValue(ok(thread));
     api.getMessages.mockImplementation(async (_, page = 0) =>
