@@ -6,7 +6,7 @@ import { deferred } from '../../test/async';
 import { offline, ok } from '../../test/outcome';
 import { renderScreen, settleApp } from '../../test/renderWithApp';
 import * as endpoints from '../api/endpoints';
-import type { Outcome } from '../api/outcome';
+import { failure, type Outcome } from '../api/outcome';
 import type { CommentRecord, PostRecord } from '../api/records';
 import { confirm } from '../components/confirm';
 import { CommentScreen } from './CommentScreen';
@@ -288,6 +288,27 @@ describe('CommentScreen', () => {
       ['p1', 0, 10],
       ['p1', 0, 10],
     ]);
+  });
+
+  test('a comment whose answer was lost is looked for when sent again: found, the field clears', async () => {
+    const { store } = await open();
+    api.postComment.mockResolvedValue(failure('timeout'));
+    fireEvent.changeText(input(), 'hay quá');
+    await send();
+    expect(input().props.value).toBe('hay quá');
+
+    // Not on the latest page: it goes again, and its answer is lost again.
+    api.postComment.mockClear();
+    await send();
+    expect(api.postComment).toHaveBeenCalledTimes(1);
+
+    const stored = { user: { _id: 'me' }, content: 'hay quá', images: [], createdAt: Date.now() };
+    api.getComments.mockResolvedValue(ok([stored]));
+    act(() => store.getState().setNotify(undefined));
+    await send();
+    expect(api.postComment).toHaveBeenCalledTimes(1);
+    expect(input().props.value).toBe('');
+    expect(toast(store)).toBeUndefined();
   });
 
   test('refuses while a picture uploads or failed; the attach button gives way to the strip', async () => {
