@@ -71,7 +71,11 @@ export function useDraft(place: string, held: Draft, set: (draft: Draft) => void
   useEffect(() => {
     if (member === '' || owner.current === member) return;
     owner.current = member;
-    if (!isEmpty(latest.current.held)) return;
+    const now = latest.current.held;
+    if (!isEmpty(now)) {
+      saveDraft(member, place, storedOf(now));
+      return;
+    }
     const kept = draftOf(loadDraft(member, place));
     if (kept) latest.current.set(kept);
   }, [member, place, latest]);
