@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 
 import { renderWithApp, settleApp } from '../../test/renderWithApp';
 import type { PendingImage } from '../api/imageUpload';
@@ -18,7 +18,7 @@ const uploaded = (url: string): PendingImage => ({
 const uploading: PendingImage = { file: { id: 'u', uri: 'blob:u' }, uploaded: false, url: null };
 
 // A screen's write, as the write, comment and message screens hold it.
-let held: { draft: Draft; set: (draft: Draft) => void };
+const held = {} as { draft: Draft; set: (draft: Draft) => void };
 function Writer({ place }: { place: string }) {
   const [text, setText] = useState('');
   const [images, setImages] = useState<PendingImage[]>([]);
@@ -27,7 +27,9 @@ function Writer({ place }: { place: string }) {
     setText(next.text);
     setImages(next.images);
   };
-  held = { draft, set };
+  useLayoutEffect(() => {
+    Object.assign(held, { draft, set });
+  });
   useDraft(place, draft, set);
   return null;
 }
