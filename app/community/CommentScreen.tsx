@@ -18,7 +18,7 @@ import { useSubmit } from '../components/useSubmit';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
 import { useApp, useAppGetter } from '../state/AppProvider';
-import { isFromBlocked } from '../state/memberRules';
+import { authorIdOf, isFromBlocked } from '../state/memberRules';
 import { makeStyles } from '../theme/palette';
 import { Comment } from './Comment';
 import { COMMENT_FAILED, commentBody, commentRefusal, commentTitle } from './composeRules';
@@ -26,6 +26,7 @@ import { PostItem } from './PostItem';
 
 const LOAD_SIZE = 10;
 const NO_IMAGES: readonly string[] = [];
+const idOf = (comment: CommentRecord) => comment._id;
 
 export function CommentScreen() {
   const post = useRoute<RouteProp<AppStackParamList, 'CommentScreen'>>().params;
@@ -106,7 +107,7 @@ export function CommentScreen() {
     () => (
       <PostItem
         item={post}
-        onUser={() => nav.push('UserScreen', post.user)}
+        onUser={authorIdOf(post) ? () => nav.push('UserScreen', post.user) : undefined}
         onMenu={() => nav.push('ReportScreen', { subject: post, subjectType: 'post' })}
         onImage={() => setPreview(post.images ?? NO_IMAGES)}
       />
@@ -119,7 +120,7 @@ export function CommentScreen() {
       isFromBlocked(item, blockedUserIds) ? null : (
         <Comment
           item={item}
-          onUser={() => nav.push('UserScreen', item.user)}
+          onUser={authorIdOf(item) ? () => nav.push('UserScreen', item.user) : undefined}
           onImage={() => setPreview(item.images ?? NO_IMAGES)}
         />
       ),
@@ -144,6 +145,7 @@ export function CommentScreen() {
             onRefresh={onRefresh}
             failed={failed}
             ListHeaderComponent={header}
+            keyOf={idOf}
             testID="CommentList"
           />
         </View>

@@ -306,6 +306,7 @@ describe('CommentScreen', () => {
     api.getComments.mockResolvedValue(ok([stored]));
     act(() => store.getState().setNotify(undefined));
     await send();
+    await settleApp();
     expect(api.postComment).toHaveBeenCalledTimes(1);
     expect(input().props.value).toBe('');
     expect(toast(store)).toBeUndefined();

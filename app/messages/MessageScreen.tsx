@@ -39,6 +39,8 @@ const SENT_AS: Record<WriteState, SendOutcome> = {
   dropped: 'dropped',
 };
 
+const messageId = (message: MessageRecord) => message._id;
+
 export function MessageScreen() {
   const { targetId, user: routeUser } =
     useRoute<RouteProp<AppStackParamList, 'MessageScreen'>>().params;
@@ -224,6 +226,7 @@ export function MessageScreen() {
                 failed={failed}
                 showEmpty={outgoing.length === 0}
                 ListHeaderComponent={header}
+                keyOf={messageId}
                 testID="MessageList"
               />
             </View>

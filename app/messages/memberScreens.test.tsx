@@ -143,6 +143,19 @@ describe('MessageScreen', () => {
     expect(screen.getByTestId('MessageOther')).toBeTruthy();
   });
 
+  test('an author without an id opens no member page; one with an id opens theirs', async () => {
+    const nameless = { displayName: 'Ẩn danh' } as UserRecord;
+    api.postThread.mockResolvedValue(ok(thread));
+    api.getMessages.mockResolvedValue(ok([message(2, nameless), message(1)]));
+    const view = await open();
+    const avatar = (name: string) =>
+      screen.getAllByTestId('MessageAvatar').find((a) => a.props.accessibilityLabel === name)!;
+    fireEvent.press(avatar('Ẩn danh'));
+    expect(view.currentRoute()?.name).toBe('MessageScreen');
+    fireEvent.press(avatar('Lan'));
+    expect(view.currentRoute()?.name).toBe('UserScreen');
+  });
+
   test('a guest sees the member in the title and gets the sign-in popup on send', async () => {
     const { store } = await open(false);
     expect(screen.getByText('Thread Lan')).toBeTruthy();
