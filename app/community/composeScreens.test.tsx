@@ -4,6 +4,7 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { deferred } from '../../test/async';
 import { offline, ok } from '../../test/outcome';
+import { nextFrame } from '../../test/act';
 import { renderScreen, settleApp } from '../../test/renderWithApp';
 import * as endpoints from '../api/endpoints';
 import { failure, type Outcome } from '../api/outcome';
@@ -230,6 +231,8 @@ describe('CommentScreen', () => {
     const view = renderScreen(CommentScreen, { route: 'CommentScreen', params: post });
     if (signedIn) act(() => view.store.getState().setUser({ _id: 'me', accessToken: 'token' }));
     await settleApp();
+    // A list with rows marks itself loaded in the frame after its first layout.
+    await nextFrame();
     return view;
   }
   const input = () => screen.getByTestId('CommentInput');
@@ -307,6 +310,8 @@ describe('CommentScreen', () => {
     act(() => store.getState().setNotify(undefined));
     await send();
     await settleApp();
+    // The list draws its first row and marks itself loaded in the next frame.
+    await nextFrame();
     expect(api.postComment).toHaveBeenCalledTimes(1);
     expect(input().props.value).toBe('');
     expect(toast(store)).toBeUndefined();

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { offline, ok } from '../../test/outcome';
+import { nextFrame } from '../../test/act';
 import { renderScreen, settleApp } from '../../test/renderWithApp';
 import * as endpoints from '../api/endpoints';
 import type { Outcome } from '../api/outcome';
@@ -70,6 +71,8 @@ describe('UserScreen', () => {
   async function open() {
     const view = renderScreen(UserScreen, { route: 'UserScreen', params: lan });
     await settleApp();
+    // A list with rows marks itself loaded in the frame after its first layout.
+    await nextFrame();
     return view;
   }
 
@@ -79,6 +82,7 @@ describe('UserScreen', () => {
     expect(screen.getByText('Bài 2')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
     await settleApp();
+    await nextFrame();
     expect(screen.queryByText('Bài 1')).toBeNull();
     expect(screen.getByText('The list is empty!')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Following' }).props.accessibilityState).toEqual({
@@ -87,6 +91,7 @@ describe('UserScreen', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Posts Published' }));
     await settleApp();
+    await nextFrame();
     expect(screen.getAllByText(/^Bài /)).toHaveLength(2);
     expect(api.getPosts.mock.calls).toEqual([[0, 'lan']]);
   });
@@ -123,6 +128,7 @@ describe('MessageScreen', () => {
     });
     if (signedIn) act(() => view.store.getState().setUser(me));
     await settleApp();
+    await nextFrame();
     return view;
   }
   const input = () => screen.getByTestId('CommentInput');
@@ -154,6 +160,8 @@ describe('MessageScreen', () => {
     expect(view.currentRoute()?.name).toBe('MessageScreen');
     fireEvent.press(avatar('Lan'));
     expect(view.currentRoute()?.name).toBe('UserScreen');
+    await settleApp();
+    await nextFrame();
   });
 
   test('a guest sees the member in the title and gets the sign-in popup on send', async () => {
