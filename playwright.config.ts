@@ -8,7 +8,8 @@ process.env.E2E_DATA_DIR = E2E_DATA_DIR;
 
 // Test files that write posts, comments or likes: one at a time, each test on the seeded feed
 // (the `seededFeed` fixture), so a feed's order and pages are as seeded whatever ran before.
-const COMMUNITY = /\/(a11y|accountForms|compose|damaged|feed|members|sending)\.spec\.ts$/;
+const COMMUNITY =
+  /\/(a11y|accountForms|compose|damaged|feed|lostAnswers|members|sending)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',

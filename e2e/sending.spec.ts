@@ -78,17 +78,17 @@ test("a reply shows in an open thread after the thread's refresh", async ({ newM
 test('a 300-character link wraps inside its bubble on 360 and 390 px screens', async ({
   newMember,
 }) => {
-  const { a, b, an, anPost } = await pair(newMember);
+  const { a, b, an } = await pair(newMember);
   const link = `https://example.com/${'a1b2c3d4e5'.repeat(28)}`.slice(0, 300);
   expect(link).toHaveLength(300);
   await send(a, link);
   await expect(thread(a).getByTestId('MessageOwn').getByText(link)).toBeVisible();
 
   for (const width of [360, 390]) {
-    // The window is read once at load, as on a phone.
+    // The window is read once at load, as on a phone; the thread's address opens it again.
     await b.setViewportSize({ width, height: 780 });
-    await b.reload();
-    await openThread(b, anPost, an.name);
+    await b.goto(`/thread/${an.id}`);
+    await expect(b.getByRole('heading', { name: `Thread ${an.name}` })).toBeVisible();
     const text = thread(b).getByTestId('MessageOther').getByText(link);
     await expect(text).toBeVisible();
     const bubble = (await text.boundingBox())!;

@@ -12,7 +12,9 @@ export type Failure =
   | 'size'
   | 'envelope'
   // A body of the wrong kind: no list where a list belongs, no record where a record does.
-  | 'shape';
+  | 'shape'
+  // Not sent: the signed-in member is no longer the one who wrote it.
+  | 'writer';
 
 export type Outcome<T> =
   { ok: true; status: number; value: T } | { ok: false; reason: Failure; status?: number };
@@ -26,4 +28,10 @@ export function failure(
 
 export function valueOf<T>(outcome: Outcome<T>): T | null {
   return outcome.ok ? outcome.value : null;
+}
+
+// Only an answer outside 200-299, or a request never built, shows the server did not take a write.
+// Otherwise (a time limit, a reset, an answer that cannot be read) it may have been stored.
+export function outcomeUnknown(outcome: Outcome<unknown>): boolean {
+  return !outcome.ok && !['status', 'input', 'writer'].includes(outcome.reason);
 }

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { getComments, postComment } from '../api/endpoints';
 import type { CommentRecord } from '../api/records';
+import { writeOnce, type Attempt } from '../api/writeOnce';
 import { ComposerFoot } from '../components/CommentComposer';
 import { Header } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
@@ -11,11 +12,12 @@ import { List } from '../components/List';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { Container } from '../components/primitives';
 import { usePaged } from '../components/loading/usePaged';
+import { useDraft, type Draft } from '../components/useDraft';
 import { usePendingImages } from '../components/usePendingImages';
 import { useSubmit } from '../components/useSubmit';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
-import { useApp } from '../state/AppProvider';
+import { useApp, useAppGetter } from '../state/AppProvider';
 import { authorIdOf, isFromBlocked } from '../state/memberRules';
 import { makeStyles } from '../theme/palette';
 import { Comment } from './Comment';
@@ -46,28 +48,53 @@ export function CommentScreen() {
   const pictures = usePendingImages();
   const { images, setImages } = pictures;
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
+  // A comment whose answer never came: sending the same again looks for it first.
+  const [unknown, setUnknown] = useState<Attempt>();
+  const getApp = useAppGetter();
+
+  const held = useMemo<Draft>(() => ({ text, images, unknown }), [text, images, unknown]);
+  const restore = useCallback(
+    (draft: Draft) => {
+      setText(draft.text);
+      setImages(draft.images);
+      setUnknown(draft.unknown);
+    },
+    [setImages],
+  );
+  useDraft(`comment.${post._id}`, held, restore);
 
   const { submit } = useSubmit();
 
   const onComment = useCallback(() => {
     const typed = text;
     const pictures = images;
+    const body = commentBody(typed, pictures, post._id);
     void submit({
       member: true,
       check: () => commentRefusal(typed, pictures),
       overlay: 'Commenting on...',
-      send: () => postComment(commentBody(typed, pictures, post._id)),
-      delivered: (result) => result.ok,
+      send: () =>
+        writeOnce(
+          { writer: getApp().user?._id ?? '', ...body },
+          unknown,
+          () => getComments(post._id, 0, LOAD_SIZE),
+          () => postComment(body),
+        ),
+      delivered: (result) => result.state === 'sent',
       failedText: COMMENT_FAILED,
       // What was typed stays in the field until the server has it, and goes only if unchanged.
       onSent: (_, shown) => {
         if (!shown) return;
         setText((now) => (now === typed ? '' : now));
         setImages([]);
+        setUnknown(undefined);
         onRefresh();
       },
+      onFailed: (result, shown) => {
+        if (shown && result) setUnknown(result.unknown);
+      },
     });
-  }, [text, images, setImages, post._id, onRefresh, submit]);
+  }, [text, images, unknown, setImages, post._id, onRefresh, submit, getApp]);
 
   const shownCount = useMemo(
     () => comments.filter((c) => !isFromBlocked(c, blockedUserIds)).length,

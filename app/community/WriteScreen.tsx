@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -9,7 +9,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { postPost } from '../api/endpoints';
+import { getPosts, postPost } from '../api/endpoints';
+import { writeOnce, type Attempt } from '../api/writeOnce';
 import { confirm } from '../components/confirm';
 import { Header, HeaderAction, HeaderActionIcon } from '../components/Header';
 import { ImagesPopup } from '../components/ImagesPopup';
@@ -17,9 +18,11 @@ import { ButtonView, Container } from '../components/primitives';
 import { UploadStrip } from '../components/UploadStrip';
 import { usePendingImages } from '../components/usePendingImages';
 import { useAskBeforeDiscard } from '../components/useAskBeforeDiscard';
+import { useDraft, type Draft } from '../components/useDraft';
 import { useSubmit } from '../components/useSubmit';
 import { useNav } from '../navigation/nav';
 import { useApp, useAppGetter } from '../state/AppProvider';
+import { isSignedIn } from '../state/appState';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { POST_FAILED, postBody, postRefusal } from './composeRules';
@@ -40,42 +43,63 @@ export function WriteScreen() {
   const { images, setImages, onPick, openChooser, onRemove, onRetry } = usePendingImages();
   const { submit, busy } = useSubmit();
   const [posted, setPosted] = useState(false);
+  // A post whose answer never came: sending the same again looks for it first.
+  const [unknown, setUnknown] = useState<Attempt>();
+  const member = useApp((s) => (isSignedIn(s.user) ? s.user._id : ''));
 
-  // A post that failed after its screen was left is offered again.
+  const held = useMemo<Draft>(
+    () => ({ text: content, images, unknown }),
+    [content, images, unknown],
+  );
+  const restore = useCallback(
+    (draft: Draft) => {
+      setContent(draft.text);
+      setImages(draft.images);
+      setUnknown(draft.unknown);
+    },
+    [setImages],
+  );
+  useDraft('post', held, restore);
+
+  // A post of this member that failed after its screen was left is offered again.
   useEffect(() => {
-    const draft = takeDraft();
+    const draft = takeDraft(member);
     if (!draft) return;
     const t = getApp().T;
     confirm(t('Unsent post'), t('Your last post could not be sent. Do you want to continue it?'), [
       { text: t('Discard'), style: 'destructive' },
-      {
-        text: t('Continue'),
-        onPress: () => {
-          setContent(draft.content);
-          setImages(draft.images);
-        },
-      },
+      { text: t('Continue'), onPress: () => restore(draft) },
     ]);
-  }, [getApp, setImages]);
+  }, [getApp, member, restore]);
 
   const onPost = useCallback(() => {
     const typed = content;
     const pictures = images;
+    const writer = getApp().user?._id ?? '';
+    const body = postBody(typed, pictures);
     void submit({
       check: () => postRefusal(typed, pictures),
       overlay: 'Posting in progress...',
-      send: () => postPost(postBody(typed, pictures)),
-      delivered: (result) => result.ok,
+      send: () =>
+        writeOnce(
+          { writer, ...body },
+          unknown,
+          () => getPosts(0, writer),
+          () => postPost(body),
+        ),
+      delivered: (result) => result.state === 'sent',
       failedText: POST_FAILED,
       onSent: (_, shown) => {
         if (shown) setPosted(true);
       },
       // Shown, the screen keeps the post as it is; left, the post is kept for the next opening.
-      onFailed: (_, shown) => {
-        if (!shown) keepDraft({ content: typed, images: pictures });
+      onFailed: (result, shown) => {
+        if (result?.state === 'dropped') return;
+        if (shown) setUnknown(result?.unknown);
+        else keepDraft({ writer, text: typed, images: pictures, unknown: result?.unknown });
       },
     });
-  }, [content, images, submit]);
+  }, [content, images, unknown, submit, getApp]);
 
   // Back asks before a written post is thrown away; a post on its way or sent is not asked about.
   const unsaved = (content !== '' || images.length > 0) && !posted;

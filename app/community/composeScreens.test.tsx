@@ -4,9 +4,10 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { deferred } from '../../test/async';
 import { offline, ok } from '../../test/outcome';
+import { nextFrame } from '../../test/act';
 import { renderScreen, settleApp } from '../../test/renderWithApp';
 import * as endpoints from '../api/endpoints';
-import type { Outcome } from '../api/outcome';
+import { failure, type Outcome } from '../api/outcome';
 import type { CommentRecord, PostRecord } from '../api/records';
 import { confirm } from '../components/confirm';
 import { CommentScreen } from './CommentScreen';
@@ -85,8 +86,10 @@ afterEach(() => {
 });
 
 describe('WriteScreen', () => {
+  // The feed opens the write screen for a signed-in member only.
   async function open() {
     const view = renderScreen(WriteScreen, { route: 'WriteScreen' });
+    act(() => view.store.getState().setUser({ _id: 'me', accessToken: 'token' }));
     await settleApp();
     return view;
   }
@@ -164,9 +167,9 @@ describe('WriteScreen', () => {
       title: 'Your post could not be sent. Please try again!',
       type: 'error',
     });
-    first.unmount();
 
-    await open();
+    act(() => first.navigation.navigate('WriteScreen'));
+    await settleApp();
     expect(confirmed.mock.lastCall?.[0]).toBe('Unsent post');
     choose('Continue');
     expect(screen.getByTestId('WriteInput').props.value).toBe('Bài dài');
@@ -228,6 +231,8 @@ describe('CommentScreen', () => {
     const view = renderScreen(CommentScreen, { route: 'CommentScreen', params: post });
     if (signedIn) act(() => view.store.getState().setUser({ _id: 'me', accessToken: 'token' }));
     await settleApp();
+    // A list with rows marks itself loaded in the frame after its first layout.
+    await nextFrame();
     return view;
   }
   const input = () => screen.getByTestId('CommentInput');
@@ -286,6 +291,30 @@ describe('CommentScreen', () => {
       ['p1', 0, 10],
       ['p1', 0, 10],
     ]);
+  });
+
+  test('a comment whose answer was lost is looked for when sent again: found, the field clears', async () => {
+    const { store } = await open();
+    api.postComment.mockResolvedValue(failure('timeout'));
+    fireEvent.changeText(input(), 'hay quá');
+    await send();
+    expect(input().props.value).toBe('hay quá');
+
+    // Not on the latest page: it goes again, and its answer is lost again.
+    api.postComment.mockClear();
+    await send();
+    expect(api.postComment).toHaveBeenCalledTimes(1);
+
+    const stored = { user: { _id: 'me' }, content: 'hay quá', images: [], createdAt: Date.now() };
+    api.getComments.mockResolvedValue(ok([stored]));
+    act(() => store.getState().setNotify(undefined));
+    await send();
+    await settleApp();
+    // The list draws its first row and marks itself loaded in the next frame.
+    await nextFrame();
+    expect(api.postComment).toHaveBeenCalledTimes(1);
+    expect(input().props.value).toBe('');
+    expect(toast(store)).toBeUndefined();
   });
 
   test('refuses while a picture uploads or failed; the attach button gives way to the strip', async () => {

@@ -270,6 +270,21 @@ const ROWS = [
     'Postingan terakhir Anda tidak dapat dikirim. Apakah Anda ingin melanjutkannya?',
   ],
   ['Refresh', 'Làm mới', 'Muat ulang'],
+  [
+    'This screen could not be opened. Check your connection and try again.',
+    'Không mở được màn hình này. Hãy kiểm tra kết nối rồi thử lại.',
+    'Layar ini tidak dapat dibuka. Periksa koneksi Anda lalu coba lagi.',
+  ],
+  [
+    'This member could not be found.',
+    'Không tìm thấy thành viên này.',
+    'Anggota ini tidak ditemukan.',
+  ],
+  [
+    'This conversation could not be opened. Please try again.',
+    'Không mở được cuộc trò chuyện này. Vui lòng thử lại.',
+    'Percakapan ini tidak dapat dibuka. Silakan coba lagi.',
+  ],
 
   // Start-up and the demo
 ] as const satisfies readonly (readonly [en: string, vi: string, id: string])[];

@@ -9,6 +9,7 @@ import { PostImages, type TileSize } from '../components/PostImages';
 import { ImageView, PRESSED_OPACITY, TextView, WindowSize } from '../components/primitives';
 import { postAge } from '../community/postText';
 import { useApp } from '../state/AppProvider';
+import { authorIdOf } from '../state/memberRules';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { isOwnMessage } from './threadRules';
@@ -44,11 +45,14 @@ export const Message = memo(function Message({
   const who = moderator ? `${name}, ${T('Moderator')}` : name;
   const age = postAge(item.createdAt);
   const images = Array.isArray(item.images) ? item.images : [];
+  // An author without an id has no page to open.
+  const openable = authorIdOf(item) !== undefined;
 
   const avatar = (
     <TouchableOpacity
       activeOpacity={PRESSED_OPACITY}
-      onPress={() => onUser(item.user)}
+      onPress={openable ? () => onUser(item.user) : undefined}
+      disabled={!openable}
       accessibilityRole="button"
       accessibilityLabel={who}
       testID="MessageAvatar"

@@ -1,11 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { getMessages, postMessage, postThread } from '../api/endpoints';
 import type { MessageRecord, ThreadRecord, UserRecord } from '../api/records';
+import { asWriter, markOfAnswer, sendAgain, writeState, type WriteState } from '../api/writeOnce';
 import { ComposerFoot } from '../components/CommentComposer';
 import { Header } from '../components/Header';
+import { ScreenFailure } from '../components/ScreenFailure';
 import { ImagesPopup } from '../components/ImagesPopup';
 import { List } from '../components/List';
 import { useLoad } from '../components/loading/useLoad';
@@ -13,6 +15,7 @@ import { usePaged } from '../components/loading/usePaged';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { Container, SpaceView } from '../components/primitives';
 import { imageUrls } from '../components/uploadStripRules';
+import { useDraft, type Draft } from '../components/useDraft';
 import { usePendingImages } from '../components/usePendingImages';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
@@ -22,12 +25,19 @@ import { isSignedIn } from '../state/appState';
 import { makeStyles } from '../theme/palette';
 import { Message } from './Message';
 import { MESSAGE_FAILED, messageRefusal } from './messageRules';
-import type { Outgoing } from './sendQueue';
+import type { Outgoing, SendOutcome } from './sendQueue';
 import { otherMember } from './threadRules';
 import { useSendQueue, type QueueBinding } from './useSendQueue';
 
 const LOAD_SIZE = 12;
 const NO_IMAGES: readonly string[] = [];
+
+const SENT_AS: Record<WriteState, SendOutcome> = {
+  sent: 'sent',
+  refused: 'failed',
+  unknown: 'unknown',
+  dropped: 'dropped',
+};
 
 const messageId = (message: MessageRecord) => message._id;
 
@@ -47,6 +57,16 @@ export function MessageScreen() {
   const { images, setImages } = pictures;
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
+  const held = useMemo<Draft>(() => ({ text, images }), [text, images]);
+  const restore = useCallback(
+    (draft: Draft) => {
+      setText(draft.text);
+      setImages(draft.images);
+    },
+    [setImages],
+  );
+  useDraft(`message.${targetId}`, held, restore);
+
   // A thread a send found, for the sends after it, also once the screen has gone.
   const found = useRef<ThreadRecord | undefined>(undefined);
   const alive = useRef(true);
@@ -59,7 +79,15 @@ export function MessageScreen() {
 
   // A conversation that already exists shows as soon as the screen opens, for a signed-in member.
   const signedIn = isSignedIn(me);
-  const threadLoad = useLoad(signedIn ? targetId : null, () => postThread(targetId));
+  const writer = signedIn ? me._id : '';
+  // Opened from an address, a member the server does not know cannot be written to.
+  const [missing, setMissing] = useState(false);
+  const threadLoad = useLoad(signedIn ? `${writer}:${targetId}` : null, () =>
+    asWriter(writer, () => postThread(targetId)).then((outcome) => {
+      setMissing(!outcome.ok && outcome.reason === 'status' && outcome.status! < 500);
+      return outcome;
+    }),
+  );
   const thread = threadLoad.value;
   const getThread = threadLoad.run;
 
@@ -79,13 +107,27 @@ export function MessageScreen() {
       let known = thread?._id ? thread : found.current;
       if (!known?._id) {
         // On screen the thread's own load takes it; after leaving, the server is asked directly.
-        const got = alive.current ? await getThread() : await postThread(targetId);
+        const got = alive.current
+          ? await getThread()
+          : await asWriter(writer, () => postThread(targetId));
+        if (got && !got.ok && got.reason === 'writer') return 'dropped';
         known = got?.ok ? got.value : undefined;
         if (known?._id) found.current = known;
       }
-      if (!known?._id) return 'no-thread';
+      const threadId = known?._id;
+      if (!threadId) return 'no-thread';
       const body = { content: message.content, images: [...message.images] };
-      return (await postMessage(known._id, body)).ok ? 'sent' : 'failed';
+      const write = () => postMessage(threadId, body);
+      // A message whose answer never came may be stored: the thread's latest page is read first.
+      if (message.since !== undefined) {
+        const attempt = { writer, ...body, since: message.since };
+        const state = await sendAgain(attempt, () => getMessages(threadId, 0), write, taken);
+        return SENT_AS[state];
+      }
+      const outcome = await asWriter(writer, write);
+      const mark = markOfAnswer(outcome);
+      if (mark !== undefined) taken.add(mark);
+      return SENT_AS[writeState(outcome)];
     },
     sent: () => {
       if (alive.current) reloadFirstPage();
@@ -97,7 +139,7 @@ export function MessageScreen() {
       else if (!shown) app.message(app.T(MESSAGE_FAILED), 'error');
     },
   };
-  const { queue, items: outgoing } = useSendQueue(`${me?._id ?? ''}:${targetId}`, binding);
+  const { queue, items: outgoing, taken } = useSendQueue(writer, targetId, binding);
 
   // The server's page 0 now holds what was sent before it was asked for.
   useEffect(() => {
@@ -159,38 +201,52 @@ export function MessageScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         <Header title={title} />
-        <View style={styles.fill}>
-          <List
-            data={messages}
-            renderItem={renderItem}
-            inverted={messages.length > 0}
-            page={page}
-            onPage={onPage}
-            loadSize={LOAD_SIZE}
-            refreshing={refreshing}
-            onRefresh={reloadFirstPage}
-            failed={failed}
-            showEmpty={outgoing.length === 0}
-            ListHeaderComponent={header}
-            keyOf={messageId}
-            testID="MessageList"
+        {!routeUser && threadLoad.failed ? (
+          <ScreenFailure
+            text={T(
+              missing
+                ? 'This member could not be found.'
+                : 'This conversation could not be opened. Please try again.',
+            )}
+            onRetry={missing ? undefined : threadLoad.reload}
+            testID="ThreadFailed"
           />
-        </View>
-        <ComposerFoot
-          value={text}
-          onChangeText={setText}
-          onSend={onSubmit}
-          pictures={pictures}
-          placeholder={T('Type message...')}
-          returnKeyType="send"
-          labels={{
-            input: T('Message text'),
-            attach: T('Attach pictures'),
-            send: T('Send message'),
-          }}
-          testID="MessageComposer"
-          stripTestID="MessageUploadStrip"
-        />
+        ) : (
+          <>
+            <View style={styles.fill}>
+              <List
+                data={messages}
+                renderItem={renderItem}
+                inverted={messages.length > 0}
+                page={page}
+                onPage={onPage}
+                loadSize={LOAD_SIZE}
+                refreshing={refreshing}
+                onRefresh={reloadFirstPage}
+                failed={failed}
+                showEmpty={outgoing.length === 0}
+                ListHeaderComponent={header}
+                keyOf={messageId}
+                testID="MessageList"
+              />
+            </View>
+            <ComposerFoot
+              value={text}
+              onChangeText={setText}
+              onSend={onSubmit}
+              pictures={pictures}
+              placeholder={T('Type message...')}
+              returnKeyType="send"
+              labels={{
+                input: T('Message text'),
+                attach: T('Attach pictures'),
+                send: T('Send message'),
+              }}
+              testID="MessageComposer"
+              stripTestID="MessageUploadStrip"
+            />
+          </>
+        )}
       </KeyboardAvoidingView>
       {popup === 'images' ? <ImagesPopup onSubmit={pictures.onPick} /> : null}
       <PreviewImagesPopup images={preview} onClose={() => setPreview(NO_IMAGES)} />

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { offline, ok } from '../../test/outcome';
+import { nextFrame } from '../../test/act';
 import { renderScreen, settleApp } from '../../test/renderWithApp';
 import * as endpoints from '../api/endpoints';
 import type { Outcome } from '../api/outcome';
@@ -70,6 +71,8 @@ describe('UserScreen', () => {
   async function open() {
     const view = renderScreen(UserScreen, { route: 'UserScreen', params: lan });
     await settleApp();
+    // A list with rows marks itself loaded in the frame after its first layout.
+    await nextFrame();
     return view;
   }
 
@@ -79,6 +82,7 @@ describe('UserScreen', () => {
     expect(screen.getByText('Bài 2')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Following' }));
     await settleApp();
+    await nextFrame();
     expect(screen.queryByText('Bài 1')).toBeNull();
     expect(screen.getByText('The list is empty!')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Following' }).props.accessibilityState).toEqual({
@@ -87,6 +91,7 @@ describe('UserScreen', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Posts Published' }));
     await settleApp();
+    await nextFrame();
     expect(screen.getAllByText(/^Bài /)).toHaveLength(2);
     expect(api.getPosts.mock.calls).toEqual([[0, 'lan']]);
   });
@@ -123,6 +128,7 @@ describe('MessageScreen', () => {
     });
     if (signedIn) act(() => view.store.getState().setUser(me));
     await settleApp();
+    await nextFrame();
     return view;
   }
   const input = () => screen.getByTestId('CommentInput');
@@ -141,6 +147,21 @@ describe('MessageScreen', () => {
     expect(screen.getByText('Thread Lan')).toBeTruthy();
     expect(screen.getByTestId('MessageOwn')).toBeTruthy();
     expect(screen.getByTestId('MessageOther')).toBeTruthy();
+  });
+
+  test('an author without an id opens no member page; one with an id opens theirs', async () => {
+    const nameless = { displayName: 'Ẩn danh' } as UserRecord;
+    api.postThread.mockResolvedValue(ok(thread));
+    api.getMessages.mockResolvedValue(ok([message(2, nameless), message(1)]));
+    const view = await open();
+    const avatar = (name: string) =>
+      screen.getAllByTestId('MessageAvatar').find((a) => a.props.accessibilityLabel === name)!;
+    fireEvent.press(avatar('Ẩn danh'));
+    expect(view.currentRoute()?.name).toBe('MessageScreen');
+    fireEvent.press(avatar('Lan'));
+    expect(view.currentRoute()?.name).toBe('UserScreen');
+    await settleApp();
+    await nextFrame();
   });
 
   test('a guest sees the member in the title and gets the sign-in popup on send', async () => {
@@ -228,6 +249,53 @@ describe('MessageScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete' })));
     expect(screen.queryByTestId('MessageOwn-failed')).toBeNull();
     expect(api.postMessage).toHaveBeenCalledTimes(2);
+  });
+
+  test('a message whose answer was lost is looked for before it goes again, and counts once', async () => {
+    api.postThread.mockResolvedValue(ok(thread));
+    api.getMessages.mockResolvedValue(ok([]));
+    api.postMessage.mockResolvedValue(offline);
+    await open();
+    fireEvent.changeText(input(), 'chào');
+    await send();
+    fireEvent.changeText(input(), 'hai');
+    await send();
+    expect(screen.getAllByTestId('MessageOwn-failed')).toHaveLength(2);
+
+    // The server stored the first; the second never reached it.
+    const stored = { ...message(1, me), content: 'chào', createdAt: new Date().toISOString() };
+    api.getMessages.mockResolvedValue(ok([stored]));
+    api.postMessage.mockClear().mockResolvedValue(ok(null));
+    for (let i = 0; i < 2; i++) {
+      const [again] = screen.getAllByRole('button', { name: 'Send again' });
+      await act(async () => fireEvent.press(again));
+      await settleApp();
+    }
+    expect(api.postMessage.mock.calls).toEqual([['th1', { content: 'hai', images: [] }]]);
+    expect(screen.queryByTestId('MessageOwn-failed')).toBeNull();
+  });
+
+  test('what a member left waiting goes with them: the next member never sees or sends it', async () => {
+    const threads: ((answer: Outcome<ThreadRecord>) => void)[] = [];
+    api.postThread.mockImplementation(() => new Promise((resolve) => threads.push(resolve)));
+    api.getMessages.mockResolvedValue(ok([]));
+    const { store } = await open();
+    fireEvent.changeText(input(), 'của Minh');
+    await send();
+    fireEvent.changeText(input(), 'đang viết');
+    expect(screen.getByTestId('MessageOwn-sending')).toBeTruthy();
+
+    act(() => store.getState().setUser(undefined));
+    const other: UserRecord = { _id: 'huy', displayName: 'Huy', accessToken: 'h' };
+    act(() => store.getState().setUser(other));
+    await settleApp();
+    await act(async () => threads.forEach((answer) => answer(ok(thread))));
+    await settleApp();
+
+    expect(api.postMessage).not.toHaveBeenCalled();
+    expect(screen.queryByTestId(/^MessageOwn-/)).toBeNull();
+    expect(input().props.value).toBe('');
+    expect(toast(store)).toBeUndefined();
   });
 
   test('draws the thread inverted and asks for older pages at the top, while pages are whole', async () => {

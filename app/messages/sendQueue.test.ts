@@ -62,7 +62,7 @@ describe('the send queue', () => {
     calls[3].answer('no-thread');
     await flush();
     expect(calls.map((c) => c.content)).toEqual(['one', 'two', 'three', 'one']);
-    expect(failed).toEqual(['one:failed', 'two:failed', 'one:no-thread']);
+    expect(failed).toEqual(['one:failed', 'two:unknown', 'one:no-thread']);
     expect(shown(queue)).toEqual(['two:failed', 'three:sent', 'one:failed']);
   });
 

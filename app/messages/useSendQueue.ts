@@ -1,23 +1,28 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { onMemberLeft } from '../storage/session';
 import { createSendQueue, type SendOutcome, type SendQueue, type Sender } from './sendQueue';
 
 export type QueueBinding = {
   send: Sender;
   sent: () => void;
-  failed: (outcome: Exclude<SendOutcome, 'sent'>, shown: boolean) => void;
+  failed: (outcome: Exclude<SendOutcome, 'sent' | 'dropped'>, shown: boolean) => void;
 };
 
 type Entry = {
   queue: SendQueue;
+  // The records lookups and answers have shown as this queue's, so none counts twice.
+  taken: Set<string>;
   bind: (binding: QueueBinding) => void;
   // Counts the screens that show the thread; gives the function that ends the count.
   show: () => () => void;
 };
 
 // One queue per member and conversation, for the app's run: what was tapped still goes out after
-// the thread is left, and a failed message is still there when it is opened again.
+// the thread is left, and a failed message is still there when it is opened again. A member's
+// queues go with them: the next member never sees or sends them.
 const queues = new Map<string, Entry>();
+onMemberLeft(() => forgetSendQueues());
 
 function entryFor(key: string, first: QueueBinding): Entry {
   const held = queues.get(key);
@@ -30,6 +35,7 @@ function entryFor(key: string, first: QueueBinding): Entry {
   });
   const entry: Entry = {
     queue,
+    taken: new Set(),
     bind: (next) => {
       binding = next;
     },
@@ -46,6 +52,7 @@ function entryFor(key: string, first: QueueBinding): Entry {
 
 // A fresh start, as after a restart of the app.
 export function forgetSendQueues(): void {
+  queues.forEach((entry) => entry.queue.close());
   queues.clear();
 }
 
@@ -53,8 +60,8 @@ export function forgetSendQueues(): void {
  * The thread's queue of outgoing messages and what it holds now. The latest screen's binding sends
  * and hears the outcomes; once no screen shows the thread, a failure is told with `shown` false.
  */
-export function useSendQueue(key: string, binding: QueueBinding) {
-  const entry = entryFor(key, binding);
+export function useSendQueue(writer: string, targetId: string, binding: QueueBinding) {
+  const entry = entryFor(`${writer}:${targetId}`, binding);
   useEffect(() => entry.bind(binding));
   useEffect(() => {
     const hide = entry.show();
@@ -63,5 +70,5 @@ export function useSendQueue(key: string, binding: QueueBinding) {
     return hide;
   }, [entry]);
   const items = useSyncExternalStore(entry.queue.subscribe, entry.queue.items);
-  return { queue: entry.queue, items };
+  return { queue: entry.queue, items, taken: entry.taken };
 }

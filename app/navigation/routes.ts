@@ -83,9 +83,9 @@ export const APP_STACK = {
   LanguageScreen: route({ path: '/account/language' }),
   PolicyScreen: route({ path: '/account/policy' }),
   UserScreen: route<UserRecord>({ path: '/member', record: true }),
-  MessageScreen: route<{ targetId: string; user: UserRecord }>({
-    path: '/messages',
-    record: true,
+  // Opened from an address, the screen has the member's id only and loads the rest.
+  MessageScreen: route<{ targetId: string; user?: UserRecord }>({
+    path: (p) => addressPath('thread', p.targetId),
   }),
   ProfileScreen: route<Record<string, never>>({ path: '/account/profile', record: true }),
 };

@@ -64,6 +64,8 @@ describe('web addresses', () => {
       },
     ],
     ['/write', 'FeedScreen', ['BottomTab', 'WriteScreen'], undefined],
+    ['/thread/u1', 'FeedScreen', ['BottomTab', 'MessageScreen'], { targetId: 'u1' }],
+    [enc('thread', 'a/b c'), 'FeedScreen', ['BottomTab', 'MessageScreen'], { targetId: 'a/b c' }],
     ['/account/language', 'OtherScreen', ['BottomTab', 'LanguageScreen'], undefined],
     ['/account/policy', 'OtherScreen', ['BottomTab', 'PolicyScreen'], undefined],
     [
@@ -97,6 +99,11 @@ describe('web addresses', () => {
     ],
     ['the language chooser', held(2, { name: 'LanguageScreen' }), '/account/language'],
     [
+      'a thread opened from a member page',
+      held(0, { name: 'MessageScreen', params: { targetId: 'u1', user: member } }),
+      '/thread/u1',
+    ],
+    [
       'a screen whose params give no address, over a book list',
       held(
         1,
@@ -118,7 +125,6 @@ describe('web addresses', () => {
   it.each([
     ['CommentScreen', post, '/post', 'FeedScreen'],
     ['UserScreen', member, '/member', 'FeedScreen'],
-    ['MessageScreen', { targetId: 'u1', user: member }, '/messages', 'FeedScreen'],
     [
       'ReportScreen',
       { subject: post, subjectType: 'post', previousScreen: 'FeedScreen' },
@@ -161,6 +167,8 @@ describe('web addresses', () => {
         ] as [string, string, string, string[]],
     ),
     ['an unknown account page', '/account/secret', 'OtherScreen', ['BottomTab']],
+    ['a thread without a member', '/thread', 'FeedScreen', ['BottomTab']],
+    ['a thread with more after it', '/thread/u1/x', 'FeedScreen', ['BottomTab']],
   ])('%s opens the nearest screen it names', (_, path, tab, names) => {
     expect(opened(path)).toMatchObject({ tab, names, focused: true });
   });

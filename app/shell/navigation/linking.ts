@@ -150,6 +150,10 @@ export function stateOf(path: string): LinkState {
   if (!segments) return build('FeedScreen');
   const clean = addressPath(...segments);
   if (segments[0] === 'homework' && segments.length > 1) return homework(segments.slice(1));
+  // A conversation, by the other member's id; the screen says so when there is no such member.
+  if (segments[0] === 'thread' && segments.length === 2 && segments[1].trim() !== '') {
+    return build('FeedScreen', [{ name: 'MessageScreen', params: { targetId: segments[1] } }]);
+  }
   const reopened = REOPENED.get(clean);
   if (reopened) return build(tabOf(clean), [{ name: reopened }]);
   return form(clean) ?? build(tabOf(clean));
