@@ -1,0 +1,86 @@
+// Boots a production bundle in the stub host as a phone starts it: evaluates it, runs the registered
+// app on root 1, lets it settle (events, timers, a failed network), reads what it drew, then loads
+// every app module the bundle holds and names each one that throws with the imports that reach it.
+import fs from 'fs';
+
+import { bundleModules, importPaths } from './bundleModules';
+import { textsOf, testIdsOf, type ShadowNode } from './fabric';
+import { createHost } from './host';
+import type { Platform } from './turboModules';
+
+export interface BootResult {
+  texts: string[];
+  testIds: string[];
+  tree: ShadowNode[];
+  gaps: string[];
+  errors: string[];
+  appModules: number;
+}
+
+// Start-up, with the failed first page and its time limit, is over well within this.
+const SETTLE_MS = 60_000;
+const ROOT_TAG = 1;
+
+const describe = (error: unknown) =>
+  error instanceof Object && 'message' in error ? String(error.message) : String(error);
+
+// Glyphs of the icon fonts are private-use characters: no text a reader sees.
+const isIcon = (text: string) => /^[\uE000-\uF8FF\s]*$/u.test(text);
+
+export async function bootBundle(
+  platform: Platform,
+  bundleFile: string,
+  isAppSource: (source: string) => boolean,
+): Promise<BootResult> {
+  const code = fs.readFileSync(bundleFile, 'utf8');
+  const map = JSON.parse(fs.readFileSync(`${bundleFile}.map`, 'utf8'));
+  const modules = bundleModules(code, map);
+  const host = createHost(platform);
+  const errors: string[] = [];
+
+  try {
+    host.evaluate(code, bundleFile);
+    await host.settle(0);
+    host.call('AppRegistry', 'runApplication', [
+      'main',
+      { rootTag: ROOT_TAG, initialProps: {}, fabric: true },
+    ]);
+  } catch (error) {
+    errors.push(`start: ${describe(error)}`);
+  }
+  await host.settle(SETTLE_MS);
+  const reported = () => [
+    ...host.exceptions.map((message) => `exception: ${message}`),
+    ...host.logs
+      .filter((log) => log.level === 'error')
+      .map((log) => `console.error: ${log.message}`),
+  ];
+  const atStart = reported();
+  errors.push(...atStart);
+
+  const tree = host.fabric.roots.get(ROOT_TAG) ?? [];
+  const entry = [...modules.values()].find((module) => module.source === '/index.ts');
+  const pathTo = importPaths(modules, entry?.id ?? 0);
+  const require = host.context.__r as { unguarded: (id: number) => unknown };
+  const appModules = [...modules.values()].filter((module) => isAppSource(module.source));
+  for (const module of appModules) {
+    try {
+      require.unguarded(module.id);
+    } catch (error) {
+      errors.push(
+        `module ${module.source} threw: ${describe(error)}\n    imported by ${pathTo(module.id).join(' → ')}`,
+      );
+    }
+  }
+  await host.settle(SETTLE_MS);
+  errors.push(...reported().slice(atStart.length));
+
+  return {
+    texts: textsOf(tree).filter((text) => !isIcon(text)),
+    testIds: testIdsOf(tree),
+    tree,
+    gaps: host.gaps.names,
+    errors,
+    appModules: appModules.length,
+  };
+}
