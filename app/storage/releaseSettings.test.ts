@@ -106,11 +106,7 @@ describe('releaseProblems', () => {
       { googleWebClientId: `${PLACEHOLDERS.googleClient}.apps.googleusercontent.com` },
       'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID is the placeholder',
     ],
-    [
-      'no web client',
-      { googleWebClientId: '' },
-      'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID is not set',
-    ],
+    ['no web client', { googleWebClientId: '' }, 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID is not set'],
     [
       'the placeholder iOS client',
       { googleIosClientId: `${PLACEHOLDERS.googleClient}.apps.googleusercontent.com` },
