@@ -10,6 +10,7 @@ import path from 'path';
 import zlib from 'zlib';
 
 import { bootBundle } from '../test/nativeHost/boot';
+import { filesTheRuleChanges, LIST_FILE, readList, writeList } from './exportListRule';
 
 const root = path.resolve(__dirname, '..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
@@ -59,18 +60,41 @@ function exportBundle(platform: (typeof PLATFORMS)[number], outDir: string): str
   return `${platform}: bundle ${kib(bundle.length)} (gzip ${kib(zlib.gzipSync(bundle).length)}), ${assets.length} assets ${kib(assetBytes)}`;
 }
 
-// The bundles as the release builds them, tree shaking included, before Hermes compiles them.
-function exportPlain(outDir: string): Record<(typeof PLATFORMS)[number], string> {
-  const platforms = PLATFORMS.flatMap((platform) => ['--platform', platform]);
+// The bundles as the release builds them, tree shaking included, before Hermes compiles them; the
+// web's too, whose source maps tell which package files the export-list rule rewrites.
+const PLAIN_PLATFORMS = [...PLATFORMS, 'web'] as const;
+
+function exportPlain(outDir: string) {
+  const platforms = PLAIN_PLATFORMS.flatMap((platform) => ['--platform', platform]);
   runExpo(['export', ...platforms, '--no-bytecode', '--source-maps', '--output-dir', outDir], root);
-  const bundleOf = (platform: string) => {
-    const folder = path.join(outDir, '_expo', 'static', 'js', platform);
-    const found = files(folder).filter((file) => file.endsWith('.js'));
-    if (found.length !== 1)
-      throw new Error(`${platform}: expected one JS bundle, found ${found.length}`);
-    return found[0];
+  const bundles = {} as Record<(typeof PLATFORMS)[number], string>;
+  const sources: Record<string, string[]> = {};
+  for (const platform of PLAIN_PLATFORMS) {
+    const found = files(path.join(outDir, '_expo', 'static', 'js', platform));
+    const maps = found.filter((file) => file.endsWith('.js.map'));
+    sources[platform] = maps.flatMap(
+      (map) => (JSON.parse(fs.readFileSync(map, 'utf8')) as { sources: string[] }).sources,
+    );
+    if (platform === 'web') continue;
+    const js = found.filter((file) => file.endsWith('.js'));
+    if (js.length !== 1) throw new Error(`${platform}: expected one JS bundle, found ${js.length}`);
+    bundles[platform] = js[0];
+  }
+  return { bundles, sources };
+}
+
+// The list scripts/babelConfig.test.ts checks the rule on, kept as the bundles are.
+function refreshRuleList(sources: Record<string, string[]>) {
+  const listed = filesTheRuleChanges(sources);
+  const line = `export-list rule rewrites ${listed.length} package files: ${listed.map((entry) => entry.file.replace(/^node_modules\//, '')).join(', ')}`;
+  if (JSON.stringify(listed) === JSON.stringify(readList())) return { line, problems: [] };
+  writeList(listed);
+  return {
+    line,
+    problems: [
+      `${path.relative(root, LIST_FILE)} did not match the bundles; it is rewritten: commit it`,
+    ],
   };
-  return { ios: bundleOf('ios'), android: bundleOf('android') };
 }
 
 const isAppSource = (source: string) => source.startsWith('/app/') || source === '/index.ts';
@@ -134,14 +158,21 @@ async function main() {
         ),
       );
     }
-    const plain = await step('exporting both as plain JS', () =>
+    const plain = await step('exporting ios, android and web as plain JS', () =>
       exportPlain(path.join(work, 'plain')),
     );
     for (const platform of PLATFORMS) {
-      const booted = await step(`booting ${platform}`, () => boot(platform, plain[platform]));
+      const booted = await step(`booting ${platform}`, () =>
+        boot(platform, plain.bundles[platform]),
+      );
       lines.push(...booted.lines);
       problems.push(...booted.problems);
     }
+    const rule = await step('listing what the export-list rule rewrites', () =>
+      refreshRuleList(plain.sources),
+    );
+    lines.push(rule.line);
+    problems.push(...rule.problems);
     lines.push(await step('checking prebuild', () => prebuild(work)));
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 // The modules of a Metro bundle, each with its id, its dependencies and, through the bundle's source
-// map, the file it was built from. Metro writes one `__d(factory, id, [deps])` a line.
+// map, the file it was built from. Metro starts each `__d(factory, id, [deps])` on a line of its
+// own; a factory spans more lines where its code keeps a line break (comments, template strings).
 export interface BundleModule {
   id: number;
   deps: number[];
@@ -41,20 +42,24 @@ function firstSourceOfLines(mappings: string): (number | undefined)[] {
   return lines;
 }
 
-const DEFINE = /^__d\(function.*\},(\d+),\[([\d,]*)\]\);?$/;
+const START = /^__d\(/;
+const END = /\},(\d+),\[([\d,]*)\]\);?$/;
 
 export function bundleModules(code: string, map: { sources: string[]; mappings: string }) {
   const lineSources = firstSourceOfLines(map.mappings);
   const modules = new Map<number, BundleModule>();
+  let start: number | undefined;
   code.split('\n').forEach((line, index) => {
-    const match = DEFINE.exec(line);
-    if (!match) return;
-    const sourceIndex = lineSources[index];
-    modules.set(Number(match[1]), {
-      id: Number(match[1]),
-      deps: match[2] ? match[2].split(',').map(Number) : [],
+    if (START.test(line)) start = index;
+    const end = start === undefined ? null : END.exec(line);
+    if (!end || start === undefined) return;
+    const sourceIndex = lineSources[start];
+    modules.set(Number(end[1]), {
+      id: Number(end[1]),
+      deps: end[2] ? end[2].split(',').map(Number) : [],
       source: sourceIndex === undefined ? '(unmapped)' : map.sources[sourceIndex],
     });
+    start = undefined;
   });
   if (modules.size === 0) throw new Error('no Metro modules found in the bundle');
   return modules;
