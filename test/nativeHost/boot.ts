@@ -63,14 +63,26 @@ export async function bootBundle(
   const pathTo = importPaths(modules, entry?.id ?? 0);
   const require = host.context.__r as { unguarded: (id: number) => unknown };
   const appModules = [...modules.values()].filter((module) => isAppSource(module.source));
+  // A module that throws fails every module importing it with the same error: each error is told
+  // once, at the module it came from, the deepest of them.
+  const failures = new Map<unknown, { source: string; path: string[]; more: number }>();
   for (const module of appModules) {
     try {
       require.unguarded(module.id);
     } catch (error) {
-      errors.push(
-        `module ${module.source} threw: ${describe(error)}\n    imported by ${pathTo(module.id).join(' → ')}`,
-      );
+      const path = pathTo(module.id);
+      const known = failures.get(error);
+      if (!known) failures.set(error, { source: module.source, path, more: 0 });
+      else if (path.length > known.path.length)
+        failures.set(error, { source: module.source, path, more: known.more + 1 });
+      else known.more += 1;
     }
+  }
+  for (const [error, { source, path, more }] of failures) {
+    const importers = more > 0 ? `\n    and ${more} modules importing it failed with it` : '';
+    errors.push(
+      `module ${source} threw: ${describe(error)}\n    import path: ${path.join(' → ')}${importers}`,
+    );
   }
   await host.settle(SETTLE_MS);
   errors.push(...reported().slice(atStart.length));
