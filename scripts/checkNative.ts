@@ -110,7 +110,7 @@ async function boot(platform: (typeof PLATFORMS)[number], bundle: string) {
   const lines = [
     `${platform}: first screen: ${result.texts.map((text) => `"${text}"`).join(', ')}`,
     `${platform}: views: ${result.testIds.join(', ')}`,
-    `${platform}: ${result.appModules} app modules loaded`,
+    `${platform}: ${result.appModules} app modules evaluated`,
     `${platform}: asked of the host and left undefined: ${result.gaps.join(', ') || 'nothing'}`,
   ];
   return { lines, problems: problems.map((problem) => `${platform}: ${problem}`) };

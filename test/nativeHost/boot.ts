@@ -24,6 +24,25 @@ const ROOT_TAG = 1;
 const describe = (error: unknown) =>
   error instanceof Object && 'message' in error ? String(error.message) : String(error);
 
+// React adds the whole component stack to an error, and retries a failed render once: each error
+// is told once, its first lines and each line cut short, so the cause stays readable in a CI log.
+const MAX_LINES = 8;
+const MAX_LINE = 240;
+function brief(errors: string[]): string[] {
+  const told = new Set<string>();
+  return errors.flatMap((error) => {
+    const lines = error.replace(/\\n/g, '\n').split('\n');
+    const kept = lines
+      .slice(0, MAX_LINES)
+      .map((line) => (line.length > MAX_LINE ? `${line.slice(0, MAX_LINE)}…` : line));
+    if (lines.length > MAX_LINES) kept.push(`    … ${lines.length - MAX_LINES} more lines`);
+    const text = kept.join('\n');
+    if (told.has(text)) return [];
+    told.add(text);
+    return [text];
+  });
+}
+
 // Glyphs of the icon fonts are private-use characters: no text a reader sees.
 const isIcon = (text: string) => /^[\uE000-\uF8FF\s]*$/u.test(text);
 
@@ -92,7 +111,7 @@ export async function bootBundle(
     testIds: testIdsOf(tree),
     tree,
     gaps: host.gaps.names,
-    errors,
+    errors: brief(errors),
     appModules: appModules.length,
   };
 }
