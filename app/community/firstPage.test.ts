@@ -1,4 +1,5 @@
 import { getPosts } from '../api/endpoints';
+import { endRestore, expectRestore } from '../api/restoreGate';
 import { setGlobalUser } from '../storage/session';
 import { askFirstPageEarly, firstPage } from './firstPage';
 
@@ -26,6 +27,17 @@ describe("the feed's first page asked for at start", () => {
     askFirstPageEarly();
     jest.mocked(getPosts).mockResolvedValue(posts('member') as never);
     expect(await firstPage('member-1')).toEqual(posts('member'));
+  });
+
+  it("for a saved member, waits for the restore and is asked for once, with the member's headers", async () => {
+    expectRestore();
+    askFirstPageEarly();
+    expect(getPosts).not.toHaveBeenCalled();
+    jest.mocked(getPosts).mockResolvedValue(posts('member') as never);
+    setGlobalUser({ _id: 'member-1', accessToken: 't' });
+    endRestore();
+    expect(await firstPage('member-1')).toEqual(posts('member'));
+    expect(getPosts).toHaveBeenCalledTimes(1);
   });
 
   it('is not shown when the feed is first opened long after the start', async () => {
