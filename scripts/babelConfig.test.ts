@@ -133,8 +133,10 @@ describe('export lists on declarations', () => {
   });
 });
 
-// Stands in for everything a package module imports: any member, call or construction gives
-// another stand-in, so the module's own top-level code runs the same before and after.
+// Stands in for everything a package module imports, and for the browser's globals: any member,
+// call or construction gives another stand-in, so the module's own top-level code runs the same
+// before and after.
+const standIns = new WeakSet<object>();
 function standIn(): unknown {
   const target = function () {};
   const proxy: unknown = new Proxy(target, {
@@ -147,6 +149,7 @@ function standIn(): unknown {
     apply: () => proxy,
     construct: () => proxy as object,
   });
+  standIns.add(proxy as object);
   return proxy;
 }
 
@@ -162,12 +165,20 @@ function shapeOf(esm: string, file: string): Shape {
   })!.code!;
   const module = { exports: {} as Record<string, unknown> };
   const load = (id: string) => (id.startsWith('@babel/runtime/') ? require(id) : standIn());
-  new Function('require', 'module', 'exports', cjs)(load, module, module.exports);
+  new Function('require', 'module', 'exports', 'window', 'document', cjs)(
+    load,
+    module,
+    module.exports,
+    standIn(),
+    standIn(),
+  );
   return Object.keys(module.exports)
     .sort()
     .map((name) => {
       const value = module.exports[name];
       if (typeof value !== 'function') return [name, typeof value];
+      // Passed on from an import: what the rule does cannot change it.
+      if (standIns.has(value)) return [name, 'imported'];
       const kind = /^class\b/.test(Function.prototype.toString.call(value)) ? 'class' : 'function';
       return [name, kind, value.name];
     });

@@ -9,8 +9,10 @@ import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
 
+import { format, resolveConfig } from 'prettier';
+
 import { bootBundle } from '../test/nativeHost/boot';
-import { filesTheRuleChanges, LIST_FILE, readList, writeList } from './exportListRule';
+import { filesTheRuleChanges, LIST_FILE, readList, type ListedFile } from './exportListRule';
 
 const root = path.resolve(__dirname, '..');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
@@ -83,12 +85,21 @@ function exportPlain(outDir: string) {
   return { bundles, sources };
 }
 
+// Written as prettier writes it, so that `npm run check` passes on the file as it is rewritten.
+async function writeList(listed: ListedFile[]) {
+  const options = await resolveConfig(LIST_FILE);
+  fs.writeFileSync(
+    LIST_FILE,
+    await format(JSON.stringify(listed), { ...options, filepath: LIST_FILE }),
+  );
+}
+
 // The list scripts/babelConfig.test.ts checks the rule on, kept as the bundles are.
-function refreshRuleList(sources: Record<string, string[]>) {
+async function refreshRuleList(sources: Record<string, string[]>) {
   const listed = filesTheRuleChanges(sources);
   const line = `export-list rule rewrites ${listed.length} package files: ${listed.map((entry) => entry.file.replace(/^node_modules\//, '')).join(', ')}`;
   if (JSON.stringify(listed) === JSON.stringify(readList())) return { line, problems: [] };
-  writeList(listed);
+  await writeList(listed);
   return {
     line,
     problems: [

@@ -78,7 +78,3 @@ export function filesTheRuleChanges(sourcesByPlatform: Record<string, string[]>)
 export function readList(): ListedFile[] {
   return JSON.parse(fs.readFileSync(LIST_FILE, 'utf8')) as ListedFile[];
 }
-
-export function writeList(listed: ListedFile[]) {
-  fs.writeFileSync(LIST_FILE, `${JSON.stringify(listed, null, 2)}\n`);
-}
