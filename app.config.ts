@@ -1,11 +1,25 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The reversed iOS client id, which Google Sign-In needs as a URL scheme on iOS.
+// The reversed iOS client id, which Google Sign-In needs as a URL scheme on iOS. The placeholder is
+// config.ts's (PLACEHOLDERS), written out: Expo's config loader takes no TypeScript imports.
 const googleUrlScheme =
   process.env.EXPO_PUBLIC_GOOGLE_IOS_URL_SCHEME ??
   'com.googleusercontent.apps.123456789012-abcdefghijklmnopqrstuvwxyz012345';
 
-// The export's favicon.ico is rebuilt from this picture (scripts/webIndex.ts).
+// A production build (EAS's production profile, or APP_VARIANT=production for an export by hand)
+// stops here while any setting is still the stand-ins'.
+if (process.env.APP_VARIANT === 'production' || process.env.EAS_BUILD_PROFILE === 'production') {
+  // tsx loads the rule and config.ts as the bundle resolves them.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const tsx = require('tsx/cjs/api') as { require: (id: string, from: string) => unknown };
+  const rule = tsx.require(
+    './app/storage/releaseSettings.ts',
+    __filename,
+  ) as typeof import('./app/storage/releaseSettings');
+  const problems = rule.releaseProblems(rule.buildSettings(googleUrlScheme));
+  if (problems.length > 0) throw new Error(rule.releaseRefusal(problems));
+}
+
 export const WEB_FAVICON = './app/assets/images/favicon.png';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -31,9 +31,11 @@ function exportListsOnDeclarations({ types }) {
     return undefined;
   };
   // The tree shaking also keeps an export whose name appears anywhere in the module, its own body
-  // included (`reference: string` inside `function string`). Such a function becomes a function
-  // expression with its own inner name, assigned at the top of the module, where the declaration
-  // would have been hoisted to.
+  // included (`reference: string` inside `function string`). Such a function is made at the top
+  // of the module, where the declaration would have been hoisted to, as a function of the same name
+  // whose body refers to it through a binding of another name:
+  // `export const string = (() => { const _string = function string(…) { … _string … }; return
+  // _string; })();`. It keeps its `name`, and the declaration goes whole when nothing imports it.
   const hoistSelfReferences = (program) => {
     const moved = [];
     for (const statement of program.get('body')) {
@@ -50,11 +52,21 @@ function exportListsOnDeclarations({ types }) {
       const inner = program.scope.generateUidIdentifier(name);
       for (const reference of selfReferences) reference.node.name = inner.name;
       const { params, body, generator, async } = declaration.node;
-      const expression = types.functionExpression(inner, params, body, generator, async);
+      const fn = types.functionExpression(types.identifier(name), params, body, generator, async);
+      const made = types.callExpression(
+        types.arrowFunctionExpression(
+          [],
+          types.blockStatement([
+            types.variableDeclaration('const', [types.variableDeclarator(inner, fn)]),
+            types.returnStatement(types.identifier(inner.name)),
+          ]),
+        ),
+        [],
+      );
       moved.push(
         types.exportNamedDeclaration(
           types.variableDeclaration('const', [
-            types.variableDeclarator(types.identifier(name), expression),
+            types.variableDeclarator(types.identifier(name), made),
           ]),
           [],
         ),

@@ -1,4 +1,7 @@
 import { transformSync } from '@babel/core';
+import path from 'path';
+
+import { productionTransform, readList, root } from './exportListRule';
 
 const { exportListsOnDeclarations } = require('../babel.config.js');
 
@@ -56,9 +59,11 @@ describe('export lists on declarations', () => {
       expect(code).toContain(declaration);
     // Only the alias stays in a list; `enum` is no name a declaration can take.
     expect(code).toMatch(/export \{\s*enum_ as enum\s*\}/);
-    // The body refers to itself by an inner name, so the module's own name is left to importers;
-    // the property named like the function is untouched.
-    expect(code).toMatch(/export const string = function (_string\d*)\(message\)/);
+    // The body refers to itself through another name, so the module's own name is left to
+    // importers; the function keeps its name, and the property named like it is untouched.
+    expect(code).toMatch(
+      /export const string = \(\(\) => \{\s*const (_string\d*) = function string\(message\)/,
+    );
     expect(code).toMatch(/reference: _string\d*,/);
     expect(code).toContain('key: value.string');
     // Assigned before the top-level code that calls it, as the declaration was hoisted.
@@ -69,6 +74,11 @@ describe('export lists on declarations', () => {
     const before = load(bundled);
     const after = load(rewrite(bundled));
     expect(Object.keys(after).sort()).toEqual(Object.keys(before).sort());
+    for (const key of Object.keys(before))
+      expect([key, (after[key] as { name?: string }).name]).toEqual([
+        key,
+        (before[key] as { name?: string }).name,
+      ]);
     for (const exports of [before, after]) {
       const string = exports.string as (m: string) => Record<string, unknown>;
       const enumFn = exports.enum as (o: string[]) => Record<string, unknown>;
@@ -121,4 +131,74 @@ describe('export lists on declarations', () => {
     ].join('\n');
     expect(rewrite(code)).toBe(code);
   });
+});
+
+// Stands in for everything a package module imports, and for the browser's globals: any member,
+// call or construction gives another stand-in, so the module's own top-level code runs the same
+// before and after.
+const standIns = new WeakSet<object>();
+function standIn(): unknown {
+  const target = function () {};
+  const proxy: unknown = new Proxy(target, {
+    get: (_, key) => {
+      if (key === Symbol.toPrimitive) return () => 0;
+      if (key === 'then' || typeof key === 'symbol') return undefined;
+      if (key === '__esModule') return true;
+      return proxy;
+    },
+    apply: () => proxy,
+    construct: () => proxy as object,
+  });
+  standIns.add(proxy as object);
+  return proxy;
+}
+
+type Shape = [name: string, kind: string, functionName?: string][];
+
+// Loads a transformed module as CommonJS and describes its exports.
+function shapeOf(esm: string, file: string): Shape {
+  const cjs = transformSync(esm, {
+    filename: file,
+    babelrc: false,
+    configFile: false,
+    plugins: ['@babel/plugin-transform-modules-commonjs'],
+  })!.code!;
+  const module = { exports: {} as Record<string, unknown> };
+  const load = (id: string) => (id.startsWith('@babel/runtime/') ? require(id) : standIn());
+  new Function('require', 'module', 'exports', 'window', 'document', cjs)(
+    load,
+    module,
+    module.exports,
+    standIn(),
+    standIn(),
+  );
+  return Object.keys(module.exports)
+    .sort()
+    .map((name) => {
+      const value = module.exports[name];
+      if (typeof value !== 'function') return [name, typeof value];
+      // Passed on from an import: what the rule does cannot change it.
+      if (standIns.has(value)) return [name, 'imported'];
+      const kind = /^class\b/.test(Function.prototype.toString.call(value)) ? 'class' : 'function';
+      return [name, kind, value.name];
+    });
+}
+
+describe('export lists on declarations, on the package files it rewrites', () => {
+  const listed = readList();
+
+  it('has files to check', () => {
+    expect(listed.length).toBeGreaterThan(0);
+  });
+
+  it.each(listed.map(({ file, platforms }) => [file, platforms[0]] as const))(
+    '%s keeps its exports, their kinds and names',
+    (file, platform) => {
+      const full = path.join(root, file);
+      const before = productionTransform(full, platform, false);
+      const after = productionTransform(full, platform, true);
+      expect(after).not.toBe(before);
+      expect(shapeOf(after, full)).toEqual(shapeOf(before, full));
+    },
+  );
 });

@@ -23,6 +23,14 @@ const env = {
 
 const STANDIN = 'http://127.0.0.1:8787';
 
+// The made-up credentials the demo and the tests run with; a release build refuses them.
+export const PLACEHOLDERS = {
+  imgurClientId: '0a1b2c3d4e5f607',
+  googleClient: '123456789012-abcdefghijklmnopqrstuvwxyz012345',
+  firebaseApiKey: 'demo-api-key',
+  firebaseProjectId: 'demo-tavrin',
+} as const;
+
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
@@ -91,17 +99,20 @@ export const ServiceConfig = {
   solverSiteRoot: `${solverUrl}/`,
   solverHostName: hostNameOf(solverUrl),
   imgurBaseUrl: setting(env.imgurUrl, `${STANDIN}/imgur`).replace(/\/+$/, ''),
-  imgurClientId: setting(env.imgurClientId, '0a1b2c3d4e5f607'),
+  imgurClientId: setting(env.imgurClientId, PLACEHOLDERS.imgurClientId),
   googleWebClientId: setting(
     env.googleWebClientId,
-    '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
+    `${PLACEHOLDERS.googleClient}.apps.googleusercontent.com`,
   ),
   googleIosClientId: setting(env.googleIosClientId, ''),
   defaultAvatar: defaultAvatarUrl(env.defaultAvatar, env.apiHost),
   firebase: {
-    apiKey: setting(env.firebaseApiKey, 'demo-api-key'),
-    projectId: setting(env.firebaseProjectId, 'demo-tavrin'),
-    authDomain: setting(env.firebaseAuthDomain, 'demo-tavrin.firebaseapp.com'),
+    apiKey: setting(env.firebaseApiKey, PLACEHOLDERS.firebaseApiKey),
+    projectId: setting(env.firebaseProjectId, PLACEHOLDERS.firebaseProjectId),
+    authDomain: setting(
+      env.firebaseAuthDomain,
+      `${PLACEHOLDERS.firebaseProjectId}.firebaseapp.com`,
+    ),
     appId: setting(env.firebaseAppId, ''),
   },
   authEmulatorUrl: emulatorUrl(env.authEmulatorUrl, env.apiHost),
