@@ -49,7 +49,7 @@ export function exportWeb(
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}`));
       try {
-        finishIndexHtml(outDir);
+        finishIndexHtml(outDir, env);
         resolve();
       } catch (error) {
         reject(error);
