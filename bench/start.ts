@@ -79,11 +79,14 @@ function run(cmd: string, args: string[], cwd: string, env: Record<string, strin
 // target named by FEED_TARGET and to record when each was painted. Everything else is the kit's.
 const FEED_INIT = `(() => {
   const p = window.__p; p.card = null; p.picture = null; p.cardPainted = null; p.picturePainted = null;
+  p.markup = null; p.markupPainted = null;
   const inView = (el) => { const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth; };
   const mark = (key) => { p[key] = performance.now();
     requestAnimationFrame(() => setTimeout(() => { p[key + 'Painted'] = performance.now(); }, 0)); };
   const check = () => {
+    // The first screen drawn into index.html at export, painted before any script ran.
+    if (p.markup === null && document.querySelector('#root > [data-first-screen]')) mark('markup');
     if (p.card === null) { const card = document.querySelector('[data-testid="PostItem"]');
       if (card && inView(card) && (card.textContent || '').trim()) mark('card'); }
     if (p.picture === null) for (const img of document.querySelectorAll('[data-testid="PostImage"] img')) {
@@ -110,7 +113,7 @@ function patchKit(kit: string): string {
     ],
     [
       'layoutS: m.LayoutDuration, bytes };',
-      'layoutS: m.LayoutDuration, bytes, card: p.cardPainted ?? null, picture: p.picturePainted ?? null };',
+      'layoutS: m.LayoutDuration, bytes, card: p.cardPainted ?? null, picture: p.picturePainted ?? null, markup: p.markupPainted ?? null };',
     ],
   ];
   let patched = source;
@@ -180,6 +183,7 @@ type Run = {
   bytes: number;
   card: number | null;
   picture: number | null;
+  markup: number | null;
 };
 
 // A child process this one awaits, so the stand-ins in this process keep answering meanwhile.
@@ -340,6 +344,7 @@ function table(title: string, runs: Run[]) {
   }
   const floorTabbar = pick('floor', 'tabbarPainted');
   for (const [label, key] of [
+    ["the first screen's markup painted", 'markup'],
     ['first post card painted', 'card'],
     ['first picture painted', 'picture'],
   ] as const) {
@@ -349,6 +354,7 @@ function table(title: string, runs: Run[]) {
     );
   }
   return {
+    markup: pick('tavrin', 'markup') / floorTabbar,
     tabbar: pick('tavrin', 'tabbarPainted') / floorTabbar,
     card: pick('tavrin', 'card') / floorTabbar,
     picture: pick('tavrin', 'picture') / floorTabbar,
@@ -479,6 +485,11 @@ async function main() {
     splitTable(jsApp.split, jsFloor.split);
 
     console.log('\ngoals');
+    goal(
+      "first screen's markup painted, 4x + slow 4G, of the floor's tab bar",
+      slowRatios.markup,
+      0.3,
+    );
     goal('tab bar at 4x CPU + slow 4G', slowRatios.tabbar, 1.05);
     goal('tab bar at 1x CPU, loopback', t1('tavrin') / t1('floor'), 1.05);
     goal('tab bar at 4x CPU, loopback', t4('tavrin') / t4('floor'), 1.05);

@@ -18,13 +18,17 @@ import { isSignedIn, type MenuEntry } from '../state/appState';
 import { AppConfig } from '../storage/config';
 import { getGlobalUser } from '../storage/session';
 import { makeStyles } from '../theme/palette';
-import { canRemovePost, isShown, withoutAuthor, withoutFirst } from './feedRules';
-import { firstPage } from './firstPage';
+import {
+  canRemovePost,
+  FIRST_SCREEN_CARDS,
+  isShown,
+  withoutAuthor,
+  withoutFirst,
+} from './feedRules';
+import { firstPage, firstPageIfIn } from './firstPage';
 import { PostRow, type PostRowActions } from './PostItem';
 
 const LOAD_SIZE = 10;
-// The cards a phone shows before the feed is scrolled: their pictures are asked for first.
-const FIRST_SCREEN_CARDS = 2;
 
 export function FeedScreen() {
   const styles = useStyles();
@@ -49,7 +53,8 @@ export function FeedScreen() {
     'feed',
     // Page 0 the first time is the one asked for as the app started.
     (n) => (n === 0 ? firstPage(getGlobalUser()?._id ?? '') : getPosts(n)),
-    { reloadOnFocus: true },
+    // Drawn at once when it is in before the feed's first render.
+    { reloadOnFocus: true, first: () => firstPageIfIn(getGlobalUser()?._id ?? '') },
   );
   const [preview, setPreview] = useState<string[]>([]);
 
