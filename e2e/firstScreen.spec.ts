@@ -55,7 +55,8 @@ test('without scripts the page shows the first screen: header, tab bar and the f
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Thảo luận bài' })).toBeVisible();
   const tabs = page.getByRole('tab');
-  await expect(tabs).toHaveText(['Thảo luận', 'Giải Bài Tập', 'Tài khoản']);
+  // Each tab's text is its icon's glyph and its label.
+  await expect(tabs).toHaveText([/Thảo luận$/, /Giải Bài Tập$/, /Tài khoản$/]);
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Làm mới' })).toBeVisible();
   await context.close();
@@ -73,7 +74,8 @@ for (const [theme, language, account] of [
       pageErrors,
     }) => {
       const release = await holdScripts(page);
-      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      // The page's load waits for its deferred scripts, which are held.
+      await page.goto('/', { waitUntil: 'commit' });
       await expect(page.getByRole('tab', { name: account })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute(
         'data-first-screen',
