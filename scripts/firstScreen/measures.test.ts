@@ -32,8 +32,8 @@ describe('lengths that follow the page', () => {
   it("gives a class named apart the measured form of its rule, under the 0 drawing's name", () => {
     const named = new Map<string, string>();
     expect(measuredCss('class="r-a r-z"', 'class="r-b r-z"', named)).toBe('class="r-a r-z"');
-    expect(
-      measuredSheet('.r-a{width:0px;}\n.r-z{flex:1;}', `.r-b{width:${width}px;}`, named),
-    ).toBe('.r-a{width:max(0px, calc(100vw + 0px));}\n.r-z{flex:1;}');
+    expect(measuredSheet('.r-a{width:0px;}\n.r-z{flex:1;}', `.r-b{width:${width}px;}`, named)).toBe(
+      '.r-a{width:max(0px, calc(100vw + 0px));}\n.r-z{flex:1;}',
+    );
   });
 });
