@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { getPosts, removePost } from '../api/endpoints';
 import type { PostRecord } from '../api/records';
@@ -30,6 +30,8 @@ import { PostRow, type PostRowActions } from './PostItem';
 
 const LOAD_SIZE = 10;
 
+const firstPageOfViewer = () => firstPageIfIn(getGlobalUser()?._id ?? '');
+
 export function FeedScreen() {
   const styles = useStyles();
   const T = useApp((s) => s.T);
@@ -53,8 +55,8 @@ export function FeedScreen() {
     'feed',
     // Page 0 the first time is the one asked for as the app started.
     (n) => (n === 0 ? firstPage(getGlobalUser()?._id ?? '') : getPosts(n)),
-    // Drawn at once when it is in before the feed's first render.
-    { reloadOnFocus: true, first: () => firstPageIfIn(getGlobalUser()?._id ?? '') },
+    // On the web, drawn at once when it is in before the feed's first render.
+    { reloadOnFocus: true, first: Platform.OS === 'web' ? firstPageOfViewer : undefined },
   );
   const [preview, setPreview] = useState<string[]>([]);
 
