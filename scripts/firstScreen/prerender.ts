@@ -141,25 +141,19 @@ async function main() {
     const html = measuredCss(zero.html, far.html, named);
     return { variant, html, css: measuredSheet(zero.css, far.css, named) };
   });
-  const css = mergedSheet(drawn.map((d) => d.css));
-  const everything = drawn.map((d) => d.html).join('') + css;
-  const families = new Set(
-    [...everything.matchAll(/font-family:\s*(?:&quot;|")?([\w-]+)/g)].map((m) => m[1]),
+  const css = usedRules(
+    mergedSheet(drawn.map((d) => d.css)),
+    drawn.map((d) => d.html),
   );
-  const characters = [
-    ...new Set(
-      drawn
-        .flatMap((d) => d.html.replace(/<[^>]*>/g, '').replace(/&[#\w]+;/g, decodeEntity))
-        .join(''),
-    ),
-  ]
-    .filter((c) => c.trim())
-    .sort()
-    .join('');
+  const characters = charactersByFamily(
+    drawn.map((d) => d.html),
+    css,
+  );
   const faces: FirstScreen['faces'] = [];
-  for (const family of families) {
+  for (const [family, drawnIn] of characters) {
     const display = FACES[family];
     if (!display) continue;
+    const characters = [...drawnIn].sort().join('');
     const cut = await subsetFont(
       fs.readFileSync(path.join(FONT_DIR, `${family}.ttf`)),
       characters,
@@ -177,6 +171,47 @@ async function main() {
     faces,
   };
   process.stdout.write(JSON.stringify(screen));
+}
+
+// The sheet's rules for classes the markup uses, and all others (resets, group markers); the app's
+// react-native-web adds what it draws beyond the first screen.
+export function usedRules(css: string, markups: string[]): string {
+  const used = new Set(
+    markups.flatMap((markup) =>
+      [...markup.matchAll(/class="([^"]*)"/g)].flatMap(([, names]) => names.split(' ')),
+    ),
+  );
+  return css
+    .split('\n')
+    .filter((line) => {
+      const name = /^\.([\w-]+)[{:]/.exec(line)?.[1];
+      return !name || used.has(name);
+    })
+    .join('\n');
+}
+
+// The characters each family draws: a text's family is its own style's or its classes' (the text
+// within it, up to the next tag, is drawn in it); a text of no known family counts for every face.
+export function charactersByFamily(markups: string[], css: string): Map<string, Set<string>> {
+  const classFamily = new Map(
+    [...css.matchAll(/\.([\w-]+)\{[^}]*font-family:([\w-]+)/g)].map(([, name, family]) => [
+      name,
+      family,
+    ]),
+  );
+  const found = new Map<string, Set<string>>();
+  const unknown = new Set<string>();
+  for (const markup of markups)
+    for (const [, attributes, text] of markup.matchAll(/<\w+([^>]*)>([^<]+)/g)) {
+      const inline = /font-family:([\w-]+)/.exec(attributes)?.[1];
+      const classes = /class="([^"]*)"/.exec(attributes)?.[1].split(' ') ?? [];
+      const family = inline ?? classes.map((c) => classFamily.get(c)).findLast(Boolean);
+      const into = family ? (found.get(family) ?? new Set<string>()) : unknown;
+      if (family) found.set(family, into);
+      for (const c of text.replace(/&[#\w]+;/g, decodeEntity)) if (c.trim()) into.add(c);
+    }
+  for (const into of found.values()) unknown.forEach((c) => into.add(c));
+  return found;
 }
 
 // react-native-web's sheet is groups of rules, one a line, in order of precedence: the variants'
