@@ -25,6 +25,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${E2E_PORT}/`,
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
+    // The export's service worker would answer later visits of a test from its cache, past the
+    // routes tests set; the tests of the worker itself allow it.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
   },
   projects: [

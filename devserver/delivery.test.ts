@@ -54,6 +54,7 @@ describe('stand-in delivery', () => {
     ['index.html', false],
     ['metadata.json', false],
     ['favicon.ico', false],
+    ['sw.js', false],
   ])('%s is cached for a year: %s', (file, long) => {
     expect(cacheControlFor(file)).toBe(long ? 'public, max-age=31536000, immutable' : 'no-cache');
   });

@@ -16,7 +16,7 @@ export async function registerCompression(app: FastifyInstance): Promise<void> {
 }
 
 // The bundler names the export's scripts and assets after a hash of their content.
-const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+export const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 
 // Hashed files never change under their name and may be kept for a year; the page and the other
 // files are checked again on each visit, so a new export is seen at once.

@@ -53,22 +53,51 @@ async function uploadedLink(to: TestServer = server): Promise<string> {
 }
 
 describe('rate limits', () => {
-  test('a member past the write limit gets 429 with a JSON reason, another member still writes', async () => {
+  test('a member past the write limit gets 429 with a JSON reason', async () => {
     const lan = await server.signIn('uid-lan');
-    const nam = await server.signIn('uid-nam');
     const answers = await statuses(4, () => server.call('POST', '/post/', post, lan));
     expect(codes(answers)).toEqual([200, 200, 200, 429]);
     expect(answers[3].body).toEqual({
       error: 'Too Many Requests',
       message: expect.stringMatching(/^Too many writes from this member: try again in \d+ s\.$/),
     });
-    // Every signed write counts for the address, refused ones too: one is left, for nam.
-    expect((await server.call('POST', '/thread', { targetId: lan._id }, nam)).status).toBe(200);
-    const next = await server.call('POST', '/user/profile', { introduce: 'Lớp 9' }, nam);
-    expect(next).toMatchObject({
-      status: 429,
-      body: { message: expect.stringContaining('from this address') },
+  });
+
+  // X floods far past its own limit; what its limit refused spends nothing of the address, so Y at
+  // the same address is served until the members' budget there, which X's served requests took
+  // their share of, runs out.
+  test.each([
+    ['writes', 3, 5, (user: TestUser) => server.call('POST', '/post/', post, user)],
+    ['reads', 3, 5, (user: TestUser) => server.call('GET', '/post/', { page: 0 }, user)],
+    [
+      'contact requests',
+      2,
+      3,
+      (user: TestUser) => server.call('POST', '/app/contact', contact, user),
+    ],
+  ])('%s: a member’s flood does not lock a classmate out', async (what, member, address, send) => {
+    const x = await server.signIn('uid-x');
+    const y = await server.signIn('uid-y');
+    const flood = codes(await statuses(member + address + 5, () => send(x)));
+    expect(flood.filter((code) => code === 200)).toHaveLength(member);
+    expect(flood.slice(member)).toEqual(Array(address + 5).fill(429));
+    const after = await statuses(address - member + 1, () => send(y));
+    expect(codes(after)).toEqual([...Array(address - member).fill(200), 429]);
+    expect(after.at(-1)!.body).toMatchObject({
+      message: expect.stringContaining(`Too many ${what} from this address`),
     });
+  });
+
+  test('sign-ins: a member’s flood does not lock a classmate out', async () => {
+    await server.signIn('uid-x');
+    await server.signIn('uid-x');
+    for (let i = 0; i < 8; i++) {
+      await expect(server.signIn('uid-x')).rejects.toThrow(/Too many sign-ins from this member/);
+    }
+    // Two of the address's four were spent by X; Y takes the other two.
+    expect((await server.signIn('uid-y'))._id).toBeTruthy();
+    expect((await server.signIn('uid-y'))._id).toBeTruthy();
+    await expect(server.signIn('uid-z')).rejects.toThrow(/Too many sign-ins from this address/);
   });
 
   test.each([
@@ -90,13 +119,10 @@ describe('rate limits', () => {
     },
   );
 
-  test('reads are limited per member, per address, and for guests', async () => {
+  test('reads are limited per member and for guests', async () => {
     const lan = await server.signIn('uid-lan');
-    const nam = await server.signIn('uid-nam');
     const feed = (user?: TestUser) => server.call('GET', '/post/', { page: 0 }, user);
     expect(codes(await statuses(4, () => feed(lan)))).toEqual([200, 200, 200, 429]);
-    // Five for the members at the address: lan's four, then one for nam.
-    expect(codes(await statuses(2, () => feed(nam)))).toEqual([200, 429]);
     expect(codes(await statuses(5, () => feed()))).toEqual([200, 200, 200, 200, 429]);
   });
 

@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { UPLOADS_IN_FLIGHT } from './assets/routes';
 import { DEFAULT_RATE_LIMITS } from './rateLimits';
 
 // The README's table of limits is what the stand-ins enforce.
@@ -29,4 +30,7 @@ test('the README states the default limits', () => {
     `Uploads to the image host: ${address.max} a minute and ${addressDaily.max} a day per address`,
   );
   expect(readme).toContain(`${memberDaily.max} a day per member`);
+  expect(readme.replace(/\s+/g, ' ')).toContain(
+    `at most ${UPLOADS_IN_FLIGHT.address} at once per address (past that 429 with \`Retry-After\`) and ${UPLOADS_IN_FLIGHT.all} in all (503)`,
+  );
 });

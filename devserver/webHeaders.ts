@@ -99,6 +99,11 @@ export function emulatorPagePolicy(o: WebAppOrigins, scriptHashes: string[]): st
 // Anything else (JSON, scripts, pictures) is never a page.
 const NOT_A_PAGE = "default-src 'none'; frame-ancestors 'none'; sandbox";
 
+// The app's service worker: its own policy governs it, and it only fetches the export's files to
+// precache them. It sits at the site's root, so its scope needs no Service-Worker-Allowed.
+export const SERVICE_WORKER_PATH = '/sw.js';
+export const SERVICE_WORKER_POLICY = "default-src 'none'; connect-src 'self'";
+
 // Off: what the app never asks the browser for.
 export const PERMISSIONS_POLICY = [
   'accelerometer',
@@ -156,6 +161,7 @@ export function addSecurityHeaders(app: FastifyInstance, settings: DevServerSett
   const framePage = securityHeaders(solutionFramePolicy(o), null);
   const policyPage = securityHeaders(policyPagePolicy(o), 'SAMEORIGIN');
   const other = securityHeaders(NOT_A_PAGE, 'DENY');
+  const worker = securityHeaders(SERVICE_WORKER_POLICY, null);
   app.addHook('onSend', async (request, reply, payload) => {
     // A 304 carries no type, and its headers replace the cached answer's: those stand as they are.
     if (reply.statusCode === 304) return payload;
@@ -166,9 +172,11 @@ export function addSecurityHeaders(app: FastifyInstance, settings: DevServerSett
         ? framePage
         : path === '/policy'
           ? policyPage
-          : html
-            ? appPage
-            : other;
+          : path === SERVICE_WORKER_PATH
+            ? worker
+            : html
+              ? appPage
+              : other;
     const headers: Record<string, string> = { ...base };
     for (const name of ['content-security-policy', 'x-frame-options']) {
       const own = reply.getHeader(name);

@@ -139,3 +139,39 @@ test('a member walks it too, and writes in a thread whose pages come damaged', a
     await expectAlive(page, pageErrors);
   });
 });
+
+// A text of line breaks or of one endless word, as a hostile classmate might post it: each card
+// keeps its place in the list, at most a screen tall, and the word wraps inside it.
+test('a post and a comment of 9,000 line breaks, or of one endless word, stay within a screen', async ({
+  context,
+  page,
+  pageErrors,
+}) => {
+  const breaks = `Đầu bài${'\n'.repeat(9000)}Cuối bài`;
+  const word = 'ư'.repeat(600);
+  await context.route(/\/api\/(post|comment)\//, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const body = await response.json();
+    const rows = decodeStr(body.data, body.type) as Row[];
+    const texts = [breaks, word];
+    const value = rows.map((row, i) => (i < texts.length ? { ...row, content: texts[i] } : row));
+    await route.fulfill({ response, json: { type: 'json', data: encodeStr(value) } });
+  });
+  await page.goto('/');
+  const screen = page.viewportSize()!.height;
+  const cards = page.getByTestId('FeedList').getByTestId('PostItem');
+  await expect(cards.first().getByText('Cuối bài')).toBeVisible();
+  await expect(cards.nth(1).getByText(word)).toBeVisible();
+  for (const card of [cards.first(), cards.nth(1)]) {
+    const box = (await card.boundingBox())!;
+    expect(box.height).toBeLessThanOrEqual(screen);
+    expect(box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  }
+
+  await cards.first().getByTestId('PostComment').click();
+  const comments = page.getByTestId('CommentList').getByTestId('Comment');
+  await expect(comments.first().getByText('Cuối bài')).toBeVisible();
+  expect((await comments.first().boundingBox())!.height).toBeLessThanOrEqual(screen);
+  await expectAlive(page, pageErrors);
+});

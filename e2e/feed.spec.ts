@@ -245,3 +245,107 @@ test("the moderator deletes another member's post", async ({ page }) => {
   await expect(page.getByRole('alert', { name: 'Post deleted successfully!' })).toBeVisible();
   await expect(cardWith(page, text.slice(0, 40))).toHaveCount(0);
 });
+
+// Like answers held back until the test lets them go, so taps land while one is on its way.
+async function holdLikes(page: Page) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const answered: number[] = [];
+  await page.route('**/api/post/*/like', async (route) => {
+    await held;
+    const response = await route.fetch();
+    await route.fulfill({ response });
+    answered.push(response.status());
+  });
+  return { release, answered };
+}
+
+const likeLabel = async (card: Locator) =>
+  (await card.getByTestId('PostLike').getAttribute('aria-label')) ?? '';
+
+test('a like tapped five times quickly ends liked, on the card and after a reload', async ({
+  page,
+  member: _signedIn,
+}) => {
+  const card = cards(page).first();
+  const before = await likeLabel(card);
+  expect(before).toMatch(/Like$/);
+  const count = Number(/^\d+/.exec(before)?.[0] ?? 0);
+  const likes = await holdLikes(page);
+  for (let i = 0; i < 5; i++) await card.getByTestId('PostLike').click();
+  await expect(card.getByTestId('PostLike')).toHaveAttribute('aria-label', `${count + 1} Unlike`);
+  likes.release();
+  // One toggle was on its way; the four taps after it cancel out, so nothing more is sent.
+  await expect.poll(() => likes.answered).toEqual([200]);
+  await expect(card.getByTestId('PostLike')).toHaveAttribute('aria-label', `${count + 1} Unlike`);
+  await page.reload();
+  await expect(cards(page).first().getByTestId('PostLike')).toHaveAttribute(
+    'aria-label',
+    `${count + 1} Unlike`,
+  );
+});
+
+test('a post on the feed and on its member page is one post: a like on either shows on both', async ({
+  page,
+  member: _signedIn,
+}) => {
+  const text = 'Mọi người ơi, bài 1 trang 13 SGK Toán lớp 3';
+  const onFeed = cardWith(page, text);
+  const before = await likeLabel(onFeed);
+  const count = Number(/^\d+/.exec(before)?.[0] ?? 0);
+  await onFeed.getByTestId('PostAuthor').click();
+  const onPage = page.getByTestId('UserScreen').getByTestId('PostItem').filter({ hasText: text });
+  await expect(onPage.getByTestId('PostLike')).toHaveAttribute('aria-label', before);
+
+  // Liked on the member page while the answer is held: back on the feed (which reloads page 0
+  // meanwhile), the card already shows it.
+  const likes = await holdLikes(page);
+  await onPage.getByTestId('PostLike').click();
+  await page.goBack();
+  await expect(onFeed.getByTestId('PostLike')).toHaveAttribute('aria-label', `${count + 1} Unlike`);
+  await expect(page.getByTestId('ListRefreshing')).toHaveCount(0);
+  await expect(onFeed.getByTestId('PostLike')).toHaveAttribute('aria-label', `${count + 1} Unlike`);
+  likes.release();
+  await expect.poll(() => likes.answered).toEqual([200]);
+  await page.reload();
+  await expect(cardWith(page, text).getByTestId('PostLike')).toHaveAttribute(
+    'aria-label',
+    `${count + 1} Unlike`,
+  );
+});
+
+test("after a reload, a restoring member's like, post menu and first page are the member's", async ({
+  page,
+  member,
+  stack,
+  request,
+}) => {
+  const content = 'Bài của mình, sau khi tải lại trang';
+  const created = await request.post(stack.api('/post/'), {
+    headers: member.headers,
+    data: { data: encodeStr({ content, images: [] }) },
+  });
+  expect(created.status()).toBe(200);
+  // A slow sign-in answer: the restore takes a while.
+  await page.route('**/api/user/auth', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  const firstPages: (string | null)[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (r.method() !== 'GET' || url.pathname !== '/api/post/') return;
+    const params = decodeStr(url.searchParams.get('params') ?? '', 'object') as { page: number };
+    if (params.page === 0) firstPages.push(r.headers()['user-id'] ?? null);
+  });
+
+  await page.reload();
+  const own = cardWith(page, content);
+  await own.getByTestId('PostLike').click();
+  await expect(own.getByTestId('PostLike')).toHaveAttribute('aria-label', '1 Unlike');
+  await expect(page.getByTestId('AuthPopup')).toHaveCount(0);
+  const entries = await menuOf(page, own);
+  await expect(entries).toHaveText(['Remove post', 'Report article']);
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  expect(firstPages).toEqual([member.id]);
+});

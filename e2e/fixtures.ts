@@ -139,7 +139,8 @@ async function signedIn(page: Page, pupil: Pupil): Promise<Member> {
 }
 
 async function newContext(browser: Browser, baseURL: string, profile: Profile) {
-  const context = await browser.newContext();
+  // As the config's own contexts: no service worker.
+  const context = await browser.newContext({ serviceWorkers: 'block' });
   await prepareProfile(context, baseURL, profile);
   return context;
 }

@@ -75,3 +75,44 @@ test('a lesson index and a solution seen once show offline with the saved-copy n
   await expect(note(page)).toHaveCount(0);
   await context.setOffline(false);
 });
+
+// With the export's service worker: a reload without a connection opens the app itself, at the
+// address the pupil was on, and the solution shows from its saved copy.
+test.describe('installed', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('a reload without a connection opens the app and a solution seen before', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.active?.state,
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe('activated');
+    await openBook(page);
+    const task = page
+      .getByRole('group')
+      .filter({ has: page.getByRole('heading') })
+      .first();
+    const taskName = (await task.getByRole('button').first().textContent()) ?? '';
+    await task.getByRole('button').first().click();
+    await expect(solutionText(page)).not.toHaveText('');
+    const seen = (await solutionText(page).textContent()) ?? '';
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: taskName, exact: true })).toBeVisible();
+    await expect(note(page)).toHaveText(`Bản đã lưu từ ngày ${today()}`);
+    await expect(solutionText(page)).toHaveText(seen);
+
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: /Giải Bài Tập/ })).toBeVisible();
+    await context.setOffline(false);
+  });
+});

@@ -1,6 +1,7 @@
 import { spawn } from 'child_process';
 import path from 'path';
 
+import { addServiceWorker } from './serviceWorker';
 import { finishIndexHtml } from './webIndex';
 
 const root = path.resolve(__dirname, '..');
@@ -50,10 +51,11 @@ export function exportWeb(
       if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}`));
       try {
         finishIndexHtml(outDir, env);
-        resolve();
       } catch (error) {
-        reject(error);
+        return reject(error);
       }
+      // Last: it precaches index.html as the steps before left it.
+      addServiceWorker(outDir).then(() => resolve(), reject);
     });
   });
 }

@@ -13,13 +13,23 @@ const sizes: Record<string, [string, number]> = {
   started: ['started', 600],
 };
 
-const source = path.join(__dirname, 'images');
-const target = path.join(__dirname, '..', 'app', 'assets', 'images');
-fs.mkdirSync(target, { recursive: true });
+// The web manifest's icons (public/manifest.webmanifest), copied into the export as they are.
+const webIcons: Record<string, [string, number]> = {
+  'icon-192': ['icon', 192],
+  'icon-512': ['icon', 512],
+};
 
-for (const [name, [drawing, width]] of Object.entries(sizes)) {
-  const svg = fs.readFileSync(path.join(source, `${drawing}.svg`), 'utf8');
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
-  fs.writeFileSync(path.join(target, `${name}.png`), png);
-  console.log(`${name}.png ${png.length} bytes`);
+const source = path.join(__dirname, 'images');
+
+function render(table: Record<string, [string, number]>, target: string) {
+  fs.mkdirSync(target, { recursive: true });
+  for (const [name, [drawing, width]] of Object.entries(table)) {
+    const svg = fs.readFileSync(path.join(source, `${drawing}.svg`), 'utf8');
+    const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
+    fs.writeFileSync(path.join(target, `${name}.png`), png);
+    console.log(`${name}.png ${png.length} bytes`);
+  }
 }
+
+render(sizes, path.join(__dirname, '..', 'app', 'assets', 'images'));
+render(webIcons, path.join(__dirname, '..', 'public', 'icons'));

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { DateValue, ProfileValues, UserRecord } from '../api/records';
+import { TEXT_LIMITS, type DateValue, type ProfileValues, type UserRecord } from '../api/records';
 import { validatePhone } from '../api/userHelpers';
 
 export type ProfileForm = ProfileValues & {
@@ -18,9 +18,6 @@ export const GENDERS = [
   ['female', 'Female'],
   ['unknown', 'Unknown'],
 ] as const;
-
-const MAX_INTRODUCE = 150;
-const MAX_DISPLAY_NAME = 48;
 
 function given<T>(value: T | null | undefined, fallback: T): T {
   return value === undefined || value === null || value === ('' as T) ? fallback : value;
@@ -55,8 +52,8 @@ export type ProfileProblem =
 export function checkProfile(form: ProfileValues): ProfileProblem | null {
   const phone = formText(form.phoneNumber);
   if (phone !== '' && !validatePhone(phone)) return 'Invalid phone number!';
-  if (formText(form.introduce).length > MAX_INTRODUCE) return 'Introduction is too long!';
-  if (formText(form.displayName).length > MAX_DISPLAY_NAME) return 'Display name is too long!';
+  if (formText(form.introduce).length > TEXT_LIMITS.introduce) return 'Introduction is too long!';
+  if (formText(form.displayName).length > TEXT_LIMITS.name) return 'Display name is too long!';
   return null;
 }
 

@@ -1,6 +1,6 @@
-import { ServiceConfig } from '../storage/config';
 import { APPLE_UNAVAILABLE, type IdentityServices } from './identityContract';
 import { importFirebaseIdentity } from './identityLoader.web';
+import { hasSavedIdentity } from './savedIdentity';
 
 export type { IdentityUser, IdentityServices, SignInResult } from './identityContract';
 
@@ -18,21 +18,8 @@ function loadFirebase(): Promise<FirebaseIdentity> {
   return firebase;
 }
 
-// Firebase's local persistence keeps the signed-in account under this key in localStorage.
-export function hasSavedSession(): boolean {
-  try {
-    const prefix = `firebase:authUser:${ServiceConfig.firebase.apiKey}:`;
-    for (let i = 0; i < window.localStorage.length; i++) {
-      if (window.localStorage.key(i)?.startsWith(prefix)) return true;
-    }
-  } catch {
-    // No storage (private mode with storage blocked): nothing can have been saved.
-  }
-  return false;
-}
-
 // Without a saved session and before any sign-in there is no account to read or sign out.
-const signedOutForSure = () => !firebase && !hasSavedSession();
+const signedOutForSure = () => !firebase && !hasSavedIdentity();
 
 export const identity = {
   async googleLoginService() {

@@ -8,6 +8,8 @@ export type Failure =
   | 'status'
   // The body could not be read, or is no envelope that decodes.
   | 'read'
+  // A body larger than any the services send: not read to its end.
+  | 'size'
   | 'envelope'
   // A body of the wrong kind: no list where a list belongs, no record where a record does.
   | 'shape';

@@ -160,11 +160,16 @@ describe('reading a damaged answer', () => {
     ['images as a record', { images: { 0: 'a' } }, { images: [] }],
     ['images as a text', { images: 'a' }, { images: [] }],
     ['a picture that is no text', { images: ['a', 7, null] }, { images: ['a'] }],
+    ['counts as texts', { likeCount: '3', commentCount: '1' }, { likeCount: 0, commentCount: 0 }],
     [
-      'counts as texts, liked as a number',
-      { likeCount: '3', liked: 1 },
-      { likeCount: 0, liked: false },
+      'counts below 0 or in parts',
+      { likeCount: -1, commentCount: 2.5 },
+      { likeCount: 0, commentCount: 2 },
     ],
+    ['liked as the number 1', { liked: 1 }, { liked: true }],
+    ['liked as the text "true"', { liked: 'true' }, { liked: true }],
+    ['liked as another text or number', { liked: 'yes' }, { liked: false }],
+    ['liked missing', {}, { liked: false }],
     ['the author as null', { user: null }, { user: { _id: '' } }],
     ['the author as a bare id', { user: 'u1' }, { user: { _id: '' } }],
     ['the text as null', { content: null }, { content: '' }],
@@ -174,6 +179,49 @@ describe('reading a damaged answer', () => {
     const outcome = await endpoints.getPosts();
     expect(outcome).toMatchObject({ ok: true, value: [expected] });
     if (outcome.ok) expect(wellFormedPost(outcome.value[0])).toBe(true);
+  });
+
+  const emoji = '😀';
+  test.each([
+    [
+      'a text past the server’s limit',
+      { content: 'ư'.repeat(300_000) },
+      { content: 'ư'.repeat(10_000) },
+    ],
+    [
+      'a text whose cut falls inside a surrogate pair',
+      { content: 'x'.repeat(9_999) + emoji.repeat(10) },
+      { content: 'x'.repeat(9_999) },
+    ],
+    [
+      'a name and an introduction past the profile’s limits',
+      { user: { _id: 'u1', displayName: 'Lan'.repeat(100), introduce: 'a'.repeat(151) } },
+      { user: { _id: 'u1', displayName: 'Lan'.repeat(16), introduce: 'a'.repeat(150) } },
+    ],
+    [
+      'a date longer than any date text',
+      { createdAt: '1'.repeat(1_000_000) },
+      { createdAt: undefined },
+    ],
+    [
+      'a date text',
+      { createdAt: '2026-12-31T23:59:59.999+07:00' },
+      { createdAt: '2026-12-31T23:59:59.999+07:00' },
+    ],
+    [
+      'more pictures than a post holds, one address too long to be one',
+      {
+        images: [
+          'https://i.example/' + 'a'.repeat(3000),
+          ...Array(100).fill('https://i.example/b'),
+        ],
+      },
+      { images: Array(30).fill('https://i.example/b') },
+    ],
+  ])('%s is bounded where it is read', async (_name, change, expected) => {
+    answerWith([{ ...good, ...change }]);
+    const outcome = await endpoints.getPosts();
+    expect(outcome).toMatchObject({ ok: true, value: [expected] });
   });
 
   test('a post that cannot be a post is dropped; an answer that is no list is a failed load', async () => {

@@ -1,9 +1,9 @@
 import {
   array,
-  boolean,
   fallback,
   finite,
   looseObject,
+  maxLength,
   minLength,
   number,
   object,
@@ -24,39 +24,80 @@ import { failure, type Outcome } from './outcome';
 // default the screens already use (`getUserValue` supplies the name, avatar and introduction), so a
 // screen only ever sees well-formed records. The types below come from these schemas.
 
+// The community server's own limits, in UTF-16 units: a longer text is cut where it is read, so no
+// damaged answer hands a screen more than the server would ever have taken.
+export const TEXT_LIMITS = { content: 10_000, name: 48, introduce: 150, profile: 2000, link: 2048 };
+// Longer than any date-time text; a longer one is no date.
+const MAX_DATE_TEXT = 64;
+const MAX_IMAGES = 30;
+
+// Cut at `max`, never through a surrogate pair.
+function cutText(value: string, max: number): string {
+  if (value.length <= max) return value;
+  const last = value.charCodeAt(max - 1);
+  return value.slice(0, last >= 0xd800 && last <= 0xdbff ? max - 1 : max);
+}
+
+const bounded = (max: number) =>
+  pipe(
+    string(),
+    transform((value) => cutText(value, max)),
+  );
+const optionalBounded = (max: number) => fallback(optional(bounded(max)), undefined);
 const text = fallback(string(), '');
-const optionalText = fallback(optional(string()), undefined);
-const count = fallback(pipe(number(), finite()), 0);
+const optionalText = optionalBounded(TEXT_LIMITS.profile);
+const content = fallback(bounded(TEXT_LIMITS.content), '');
+// A count below 0 or with a fraction is damaged: it reads as the nearest whole count, at least 0.
+const count = fallback(
+  pipe(
+    number(),
+    finite(),
+    transform((n) => Math.max(0, Math.trunc(n))),
+  ),
+  0,
+);
+// Some servers write a flag as a text or a number.
+const flag = pipe(
+  optional(unknown(), false),
+  transform((value) => value === true || value === 1 || value === 'true' || value === '1'),
+);
 // Dates arrive as date-time texts or millisecond counts.
-const dateValue = union([string(), pipe(number(), finite())]);
+const dateValue = union([pipe(string(), maxLength(MAX_DATE_TEXT)), pipe(number(), finite())]);
 const optionalDate = fallback(optional(dateValue), undefined);
 const id = pipe(string(), minLength(1));
 
-// Picture addresses in order; anything that is no text is no address.
+// Picture addresses in order, as many as a post may hold; anything that is no text, or longer than
+// an address may be, is no address.
 const images = fallback(
   pipe(
     array(unknown()),
-    transform((items) => items.filter((item): item is string => typeof item === 'string')),
+    transform((items) =>
+      items
+        .filter(
+          (item): item is string => typeof item === 'string' && item.length <= TEXT_LIMITS.link,
+        )
+        .slice(0, MAX_IMAGES),
+    ),
   ),
   [],
 );
 
 const profileSchema = looseObject({
-  displayName: optionalText,
+  displayName: optionalBounded(TEXT_LIMITS.name),
   photoURL: optionalText,
   birthday: optionalDate,
   phoneNumber: optionalText,
   gender: optionalText,
-  introduce: optionalText,
+  introduce: optionalBounded(TEXT_LIMITS.introduce),
   email: optionalText,
 });
 
 export const userSchema = object({
   _id: text,
   accessToken: optionalText,
-  displayName: optionalText,
+  displayName: optionalBounded(TEXT_LIMITS.name),
   photoURL: optionalText,
-  introduce: optionalText,
+  introduce: optionalBounded(TEXT_LIMITS.introduce),
   email: optionalText,
   phoneNumber: optionalText,
   birthday: optionalDate,
@@ -70,17 +111,18 @@ const author = fallback(userSchema, () => ({ _id: '' }));
 export const postSchema = object({
   _id: id,
   user: author,
-  content: text,
+  content,
   images,
   createdAt: optionalDate,
-  liked: fallback(boolean(), false),
+  liked: flag,
   likeCount: count,
   commentCount: count,
 });
 
 export const commentSchema = object({
+  _id: optionalText,
   user: author,
-  content: text,
+  content,
   images,
   createdAt: optionalDate,
 });

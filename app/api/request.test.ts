@@ -69,6 +69,27 @@ describe('request', () => {
     await expect(request(`${base}/x`)).resolves.toEqual(expected);
   });
 
+  it.each<[string, Handler, unknown]>([
+    [
+      'a body within the bound, in bytes',
+      (_q, res) => res.end(JSON.stringify('ư'.repeat(400))),
+      { ok: true, status: 200, value: 'ư'.repeat(400) },
+    ],
+    [
+      'a body announced as over the bound',
+      (_q, res) => res.writeHead(200, { 'content-length': '5000' }).write('"'),
+      { ok: false, reason: 'size', status: 200 },
+    ],
+    [
+      'a body that passes the bound and never ends',
+      (_q, res) => res.write(JSON.stringify('ư'.repeat(600))),
+      { ok: false, reason: 'size', status: 200 },
+    ],
+  ])('with a 1,000-byte bound, gives one outcome for %s', async (_name, reply, expected) => {
+    handler = reply;
+    await expect(request(`${base}/x`, {}, { maxBytes: 1000 })).resolves.toEqual(expected);
+  });
+
   it('fails without throwing on a refused connection or a bad address', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

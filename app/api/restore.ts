@@ -3,6 +3,8 @@ import { postAuth, postNotificationToken } from './endpoints';
 import { getCurrentUser, registerForPushNotificationsAsync } from './identity';
 import type { IdentityUser } from './identityContract';
 import type { UserRecord } from './records';
+import { endRestore, expectRestore } from './restoreGate';
+import { hasSavedIdentity } from './savedIdentity';
 
 export type SignInSteps = {
   setUser: (user: UserRecord) => void;
@@ -51,17 +53,27 @@ export async function completeSignIn(
   }
 }
 
+let lastRestore = 0;
+
 // Started at launch without waiting; any failure leaves the app signed out, without a message. An
 // answer that comes after a newer restore (the app was built again after a crash) or after a sign-in
 // (which a sign-out can only follow) changes nothing.
 export async function restoreSignedInUser(steps: SignInSteps): Promise<UserRecord | undefined> {
   const mine = ++round;
   const stillWanted = () => round === mine && (steps.stillWanted?.() ?? true);
+  const restore = ++lastRestore;
+  if (hasSavedIdentity() !== false) expectRestore();
+  const answered = () => {
+    // A newer restore answers for itself.
+    if (restore === lastRestore) endRestore();
+  };
   try {
     const identityUser = await getCurrentUser();
     if (!identityUser?.uid || !stillWanted()) return undefined;
     return await completeSignIn(identityUser, { ...steps, stillWanted });
   } catch {
     return undefined;
+  } finally {
+    answered();
   }
 }

@@ -9,6 +9,7 @@ import { ModeratorBadge, useIsModerator } from '../components/ModeratorBadge';
 import { useApp } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
+import { PostBody } from './PostBody';
 import { postAge } from './postText';
 
 const COMMENT_TILE: TileSize = { width: 100, height: 70, gap: 6, radius: 6 };
@@ -31,6 +32,7 @@ export const Comment = memo(function Comment({ item, onUser, onImage }: CommentP
       <TouchableOpacity
         activeOpacity={PRESSED_OPACITY}
         onPress={onUser}
+        disabled={!onUser}
         accessibilityRole="button"
         accessibilityLabel={moderator ? `${name}, ${T('Moderator')}` : name}
         testID="CommentAvatar"
@@ -46,6 +48,7 @@ export const Comment = memo(function Comment({ item, onUser, onImage }: CommentP
         <TouchableOpacity
           activeOpacity={PRESSED_OPACITY}
           onPress={onUser}
+          disabled={!onUser}
           style={styles.nameBlock}
           // The avatar already names the author to a screen reader.
           accessible={false}
@@ -57,7 +60,7 @@ export const Comment = memo(function Comment({ item, onUser, onImage }: CommentP
           </TextView>
           <ModeratorBadge user={item.user} />
         </TouchableOpacity>
-        {item.content ? <TextView style={styles.content}>{item.content}</TextView> : null}
+        {item.content ? <PostBody style={styles.content} text={item.content} /> : null}
         {images.length > 0 ? (
           <View style={styles.images}>
             <PostImages images={images} onImage={onImage} size={COMMENT_TILE} />

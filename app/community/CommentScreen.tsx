@@ -16,7 +16,7 @@ import { useSubmit } from '../components/useSubmit';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
 import { useApp } from '../state/AppProvider';
-import { isFromBlocked } from '../state/memberRules';
+import { authorIdOf, isFromBlocked } from '../state/memberRules';
 import { makeStyles } from '../theme/palette';
 import { Comment } from './Comment';
 import { COMMENT_FAILED, commentBody, commentRefusal, commentTitle } from './composeRules';
@@ -24,6 +24,7 @@ import { PostItem } from './PostItem';
 
 const LOAD_SIZE = 10;
 const NO_IMAGES: readonly string[] = [];
+const idOf = (comment: CommentRecord) => comment._id;
 
 export function CommentScreen() {
   const post = useRoute<RouteProp<AppStackParamList, 'CommentScreen'>>().params;
@@ -79,7 +80,7 @@ export function CommentScreen() {
     () => (
       <PostItem
         item={post}
-        onUser={() => nav.push('UserScreen', post.user)}
+        onUser={authorIdOf(post) ? () => nav.push('UserScreen', post.user) : undefined}
         onMenu={() => nav.push('ReportScreen', { subject: post, subjectType: 'post' })}
         onImage={() => setPreview(post.images ?? NO_IMAGES)}
       />
@@ -92,7 +93,7 @@ export function CommentScreen() {
       isFromBlocked(item, blockedUserIds) ? null : (
         <Comment
           item={item}
-          onUser={() => nav.push('UserScreen', item.user)}
+          onUser={authorIdOf(item) ? () => nav.push('UserScreen', item.user) : undefined}
           onImage={() => setPreview(item.images ?? NO_IMAGES)}
         />
       ),
@@ -117,6 +118,7 @@ export function CommentScreen() {
             onRefresh={onRefresh}
             failed={failed}
             ListHeaderComponent={header}
+            keyOf={idOf}
             testID="CommentList"
           />
         </View>

@@ -73,6 +73,15 @@ describe('FeedScreen', () => {
     );
   });
 
+  test('a post whose author has no id offers no author actions', async () => {
+    posts.mockResolvedValue(ok([post('p9', ''), ...FEED]));
+    const view = await openFeed({ user: 'nam' });
+    const menu = await menuOf(view, 0);
+    expect(menu.menus.map((m) => m.name)).toEqual(['Hide this post', 'Report article']);
+    fireEvent.press(screen.getAllByTestId('PostAuthor')[0]);
+    expect(view.currentRoute()?.name).toBe('FeedScreen');
+  });
+
   test('a hidden post and a blocked author stay away through reloads', async () => {
     const view = await openFeed();
     await entry(await menuOf(view, 1), 'Hide this post');

@@ -4,6 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { getPosts, removePost } from '../api/endpoints';
 import type { PostRecord } from '../api/records';
+import { afterRestore } from '../api/restoreGate';
 import { getUserValue } from '../api/userHelpers';
 import { confirm } from '../components/confirm';
 import { Header, HeaderAction, HeaderActionIcon, HeaderActionImage } from '../components/Header';
@@ -13,8 +14,9 @@ import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import { ContainerView } from '../components/primitives';
 import { useNav } from '../navigation/nav';
 import type { TabParamList } from '../navigation/routes';
-import { useApp, useAppGetter } from '../state/AppProvider';
+import { useApp, useAppGetter, usePostStore } from '../state/AppProvider';
 import { isSignedIn, type MenuEntry } from '../state/appState';
+import { authorIdOf, canBlock } from '../state/memberRules';
 import { AppConfig } from '../storage/config';
 import { getGlobalUser } from '../storage/session';
 import { makeStyles } from '../theme/palette';
@@ -29,8 +31,7 @@ import { firstPage, firstPageIfIn } from './firstPage';
 import { PostRow, type PostRowActions } from './PostItem';
 
 const LOAD_SIZE = 10;
-
-const firstPageOfViewer = () => firstPageIfIn(getGlobalUser()?._id ?? '');
+const WAITING = Symbol('waiting for the restore');
 
 export function FeedScreen() {
   const styles = useStyles();
@@ -39,8 +40,21 @@ export function FeedScreen() {
   const hiddenPostIds = useApp((s) => s.hiddenPostIds);
   const blockedUserIds = useApp((s) => s.blockedUserIds);
   const getApp = useAppGetter();
+  const postStore = usePostStore();
   const nav = useNav();
+  // The member page 0 was last asked for as; WAITING while the restore has not answered.
+  const askedAs = useRef<string | typeof WAITING>(WAITING);
   const route = useRoute<RouteProp<TabParamList, 'FeedScreen'>>();
+
+  const drawnAtOnce = () => {
+    const viewer = getGlobalUser()?._id ?? '';
+    const answer = firstPageIfIn(viewer);
+    if (!answer) return undefined;
+    askedAs.current = viewer;
+    // Its records become the store's copies too, as a page read through it.
+    void postStore.read(() => Promise.resolve(answer));
+    return answer;
+  };
 
   // Page 0 afresh each time the feed regains focus (back from writing, a comment or a member).
   const {
@@ -53,19 +67,29 @@ export function FeedScreen() {
     edit,
   } = usePaged<PostRecord>(
     'feed',
-    // Page 0 the first time is the one asked for as the app started.
-    (n) => (n === 0 ? firstPage(getGlobalUser()?._id ?? '') : getPosts(n)),
-    // On the web, drawn at once when it is in before the feed's first render.
-    { reloadOnFocus: true, first: Platform.OS === 'web' ? firstPageOfViewer : undefined },
+    (n) => {
+      if (n > 0) return postStore.read(() => getPosts(n));
+      askedAs.current = WAITING;
+      return postStore.read(() => {
+        // Page 0 the first time is the one asked for as the app started.
+        const viewer = getGlobalUser()?._id ?? '';
+        askedAs.current = viewer;
+        return firstPage(viewer);
+      });
+    },
+    {
+      reloadOnFocus: true,
+      // On the web, drawn at once when it is in before the feed's first render.
+      first: Platform.OS === 'web' ? drawnAtOnce : undefined,
+    },
   );
   const [preview, setPreview] = useState<string[]>([]);
 
-  // Likes are the viewer's: a sign-in, a sign-out or the restore at start loads page 0 again.
+  // Likes are the viewer's: a sign-in or a sign-out loads page 0 again, unless it was asked for as
+  // this viewer already (or is still waiting to be, during the restore).
   const viewer = user?._id ?? '';
-  const lastViewer = useRef(viewer);
   useEffect(() => {
-    if (lastViewer.current === viewer) return;
-    lastViewer.current = viewer;
+    if (askedAs.current === WAITING || askedAs.current === viewer) return;
     refresh();
   }, [viewer, refresh]);
 
@@ -81,6 +105,7 @@ export function FeedScreen() {
 
   const blockUser = useCallback(
     (userId: string) => {
+      if (!userId) return;
       const app = getApp();
       app.blockUser(userId);
       edit((held) => withoutAuthor(held, userId));
@@ -94,17 +119,20 @@ export function FeedScreen() {
       getApp().loading(true);
       const { ok: delivered } = await removePost(post._id);
       const app = getApp();
-      if (delivered) app.message(app.T('Post deleted successfully!'), 'success');
-      else app.message(app.T('The post could not be deleted. Please try again!'), 'error');
+      if (delivered) {
+        postStore.remove(post._id);
+        app.message(app.T('Post deleted successfully!'), 'success');
+      } else app.message(app.T('The post could not be deleted. Please try again!'), 'error');
       refresh();
     },
-    [getApp, refresh],
+    [getApp, refresh, postStore],
   );
 
-  const openMenu = useCallback(
+  const showMenu = useCallback(
     (post: PostRecord) => {
       const app = getApp();
       const t = app.T;
+      const author = authorIdOf(post);
       const menus: MenuEntry[] = canRemovePost(app.user, post, AppConfig.managers)
         ? [
             {
@@ -118,11 +146,15 @@ export function FeedScreen() {
             },
           ]
         : [
-            {
-              name: `${t('Block user')} ${getUserValue(post.user, 'displayName')}`,
-              warn: true,
-              onPress: () => blockUser(post.user?._id ?? ''),
-            },
+            ...(author && canBlock(app.user, author)
+              ? [
+                  {
+                    name: `${t('Block user')} ${getUserValue(post.user, 'displayName')}`,
+                    warn: true,
+                    onPress: () => blockUser(author),
+                  },
+                ]
+              : []),
             { name: t('Hide this post'), warn: true, onPress: () => hidePost(post._id) },
           ];
       menus.push({
@@ -137,6 +169,12 @@ export function FeedScreen() {
       app.setMenu({ title: '', menus });
     },
     [getApp, nav, removeNow, blockUser, hidePost],
+  );
+
+  // The menu offers the member's own actions: while a saved member is being restored, it waits.
+  const openMenu = useCallback(
+    (post: PostRecord) => afterRestore(() => showMenu(post)),
+    [showMenu],
   );
 
   const actions = useMemo<PostRowActions>(

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { likePost } from '../api/endpoints';
+import { endRestore, expectRestore } from '../api/restoreGate';
 import type { PostRecord } from '../api/records';
 import { flushInAct } from '../../test/act';
 import { deferred } from '../../test/async';
@@ -102,15 +103,37 @@ describe('PostItem', () => {
     expect(like).not.toHaveBeenCalled();
   });
 
-  test('a new record from the owner replaces the copy, and a late failure leaves it alone', async () => {
-    const answer = deferred<Outcome<unknown>>();
-    like.mockReturnValue(answer.promise);
-    const { rerender } = await card(post());
+  test('two cards of one post draw one copy: a like on one shows on both', async () => {
+    like.mockResolvedValue(ok({}));
+    const view = renderWithApp(
+      <>
+        <PostItem item={post()} onComment={() => {}} />
+        <PostItem item={post()} onComment={() => {}} />
+      </>,
+    );
+    act(() => view.store.getState().setUser({ _id: 'me', accessToken: 't' }));
+    await settleApp();
+    fireEvent.press(screen.getAllByTestId('PostLike')[0]);
+    expect(screen.getAllByText('1 Unlike')).toHaveLength(2);
+    await flushInAct();
+    // Another member sees the post as it was handed in, not the first one's like.
+    act(() => view.store.getState().setUser({ _id: 'other', accessToken: 't' }));
+    expect(screen.getAllByText('Like')).toHaveLength(2);
+  });
+
+  test('while a saved member is restored, a like waits for them instead of asking a guest', async () => {
+    like.mockResolvedValue(ok({}));
+    const { store } = await card(post());
+    act(() => store.getState().setUser(undefined));
+    expectRestore();
     fireEvent.press(likeButton());
-    rerender(<PostItem item={post({ likeCount: 7 })} onComment={() => {}} />);
-    expect(screen.getByText('7 Like')).toBeTruthy();
-    await act(async () => answer.resolve(offline));
-    expect(screen.getByText('7 Like')).toBeTruthy();
+    expect(store.getState().popup).toBe('');
+    expect(like).not.toHaveBeenCalled();
+    act(() => store.getState().setUser({ _id: 'me', accessToken: 't' }));
+    await act(async () => endRestore());
+    await flushInAct();
+    expect(like.mock.calls).toEqual([['p1']]);
+    expect(screen.getByText('1 Unlike')).toBeTruthy();
   });
 
   test('without onComment there is no action row; pictures and author still respond', async () => {
@@ -121,8 +144,9 @@ describe('PostItem', () => {
     expect(h.onUser).toHaveBeenCalled();
   });
 
-  test('a post without a date reads as just posted', async () => {
-    await card(post({ createdAt: undefined }));
-    expect(screen.getByText('a few seconds ago')).toBeTruthy();
+  test('a post without a readable date shows no age', async () => {
+    await card(post({ createdAt: 'not a date' }));
+    expect(screen.queryByText(/ago/)).toBeNull();
+    expect(screen.getByTestId('PostAuthor').props.accessibilityLabel).toBe('Lan');
   });
 });

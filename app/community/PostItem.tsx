@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import {
   Platform,
   Pressable,
@@ -8,8 +8,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useStore } from 'zustand';
 
-import { likePost } from '../api/endpoints';
+import { afterRestore } from '../api/restoreGate';
 import type { PostRecord } from '../api/records';
 import { getUserValue } from '../api/userHelpers';
 import { Icon } from '../components/Icon';
@@ -17,12 +18,14 @@ import { PostImages, type PictureTurn } from '../components/PostImages';
 import { ImageView, PRESSED_OPACITY } from '../components/primitives';
 import { TextView } from '../components/TextView';
 import { ModeratorBadge, useIsModerator } from '../components/ModeratorBadge';
-import { useApp, useAppGetter } from '../state/AppProvider';
+import { useApp, useAppGetter, usePostStore } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
+import { authorIdOf } from '../state/memberRules';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 import { CommentIcon, HeartIcon, ShareIcon } from './PostIcons';
-import { countLabel, postAge, toggledLike } from './postText';
+import { PostBody } from './PostBody';
+import { countLabel, postAge } from './postText';
 
 export type PostItemProps = {
   item: PostRecord | undefined;
@@ -36,51 +39,26 @@ export type PostItemProps = {
   pictures?: PictureTurn;
 };
 
-// The card draws its own copy of the post: a like shows at once, and a like the server did not
-// take is flipped back. A new record from the owner replaces the copy.
-function usePostCopy(item: PostRecord | undefined) {
+// The card draws the post's one copy (the store's), so every place that shows it agrees. A like
+// waits for the restore of a saved member rather than asking a guest to sign in.
+function usePost(item: PostRecord | undefined) {
   const getApp = useAppGetter();
-  // The copy belongs to the record it was made from; another record shows as it came, with no
-  // second render when a recycled card gets a new post.
-  const [held, setHeld] = useState({ item, copy: item });
-  const copy = held.item === item ? held.copy : item;
-  const setCopy = (change: (shown: PostRecord | undefined) => PostRecord | undefined) =>
-    setHeld((state) => {
-      const base = state.item === item ? state.copy : item;
-      return { item, copy: change(base) };
-    });
-  const current = useRef(item);
-  const alive = useRef(true);
-  useEffect(() => {
-    current.current = item;
-  }, [item]);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const posts = usePostStore();
+  const id = item?._id ?? '';
+  const held = useStore(posts.store, (s) => s.records[id]);
+  const removed = useStore(posts.store, (s) => s.removed[id] === true);
+  const post = removed ? undefined : (held ?? item);
 
   const like = () => {
-    if (!copy) return;
-    // A like needs a member, as every other such action: a guest is asked to sign in.
-    const app = getApp();
-    if (!isSignedIn(app.user)) {
-      app.setPopup('auth');
-      return;
-    }
-    const base = item;
-    setCopy((shown) => (shown ? toggledLike(shown) : shown));
-    likePost(copy._id).then(({ ok: delivered }) => {
-      if (delivered) return;
-      const after = getApp();
-      after.message(after.T('Your like could not be saved. Please try again!'), 'error');
-      // An undo applies only to the copy it was made on; a fresh record has the server's values.
-      if (!alive.current || current.current !== base) return;
-      setCopy((shown) => (shown ? toggledLike(shown) : shown));
+    if (!post) return;
+    afterRestore(() => {
+      const app = getApp();
+      // A like needs a member, as every other such action: a guest is asked to sign in.
+      if (!isSignedIn(app.user)) app.setPopup('auth');
+      else posts.like(post);
     });
   };
-  return [copy, like] as const;
+  return [post, like] as const;
 }
 
 // A plain pressable that dims while pressed: lighter than an animated one, a card has five.
@@ -101,7 +79,7 @@ export const PostItem = memo(function PostItem({
   const styles = useStyles();
   const palette = usePalette();
   const T = useApp((s) => s.T);
-  const [post, like] = usePostCopy(item);
+  const [post, like] = usePost(item);
   const moderator = useIsModerator(post?.user);
   if (!post) return null;
 
@@ -120,6 +98,7 @@ export const PostItem = memo(function PostItem({
         <View style={styles.author}>
           <Tap
             onPress={onUser}
+            disabled={!onUser}
             style={styles.authorBlock}
             accessibilityRole="button"
             accessibilityLabel={[name, moderator ? T('Moderator') : '', age]
@@ -141,7 +120,7 @@ export const PostItem = memo(function PostItem({
                 </TextView>
                 <ModeratorBadge user={post.user} />
               </View>
-              <TextView style={styles.age}>{age}</TextView>
+              {age ? <TextView style={styles.age}>{age}</TextView> : null}
             </View>
           </Tap>
           <Tap
@@ -155,7 +134,7 @@ export const PostItem = memo(function PostItem({
             <Icon name="ios-ellipsis-horizontal" size={20} color={palette.desc} />
           </Tap>
         </View>
-        {post.content ? <TextView style={styles.text}>{post.content}</TextView> : null}
+        {post.content ? <PostBody style={styles.text} text={post.content} /> : null}
         <PostImages images={post.images} onImage={onImage} turn={pictures} />
         {showActions ? (
           <View style={styles.actions} testID="PostActions">
@@ -270,7 +249,7 @@ export const PostRow = memo(function PostRow({
       item={post}
       pictures={pictures}
       onComment={() => actions.comment(post)}
-      onUser={() => actions.user(post)}
+      onUser={authorIdOf(post) ? () => actions.user(post) : undefined}
       onMenu={() => actions.menu(post)}
       onImage={() => actions.image(post)}
     />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getPosts } from '../api/endpoints';
 import type { PostRecord, UserRecord } from '../api/records';
+import { afterRestore } from '../api/restoreGate';
 import { getUserValue } from '../api/userHelpers';
 import { Header } from '../components/Header';
 import { List } from '../components/List';
@@ -21,9 +22,10 @@ import {
 import { ModeratorBadge } from '../components/ModeratorBadge';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList, ReportSubject } from '../navigation/routes';
-import { useAppGetter, useApp } from '../state/AppProvider';
-import { isFromBlocked } from '../state/memberRules';
+import { useAppGetter, useApp, usePostStore } from '../state/AppProvider';
+import { authorIdOf, canBlock } from '../state/memberRules';
 import { makeStyles } from '../theme/palette';
+import { isShown } from './feedRules';
 import { PostRow, type PostRowActions } from './PostItem';
 import { Tab, type TabItem } from './Tab';
 
@@ -38,7 +40,9 @@ export function UserScreen() {
   const styles = useStyles();
   const T = useApp((s) => s.T);
   const blockedUserIds = useApp((s) => s.blockedUserIds);
+  const hiddenPostIds = useApp((s) => s.hiddenPostIds);
   const getApp = useAppGetter();
+  const postStore = usePostStore();
   const nav = useNav();
 
   const [tab, setTab] = useState<TabId>('posts');
@@ -50,7 +54,7 @@ export function UserScreen() {
     refreshing,
     failed,
     refresh: onRefresh,
-  } = usePaged<PostRecord>(member._id, (n) => getPosts(n, member._id));
+  } = usePaged<PostRecord>(member._id, (n) => postStore.read(() => getPosts(n, member._id)));
   const [preview, setPreview] = useState<readonly string[]>(NO_IMAGES);
 
   const blockUser = useCallback(
@@ -63,17 +67,23 @@ export function UserScreen() {
     [getApp, nav],
   );
 
-  const openMenu = useCallback(
+  // Never "Block user" for oneself or for a record without an author id.
+  const showMenu = useCallback(
     (user: UserRecord, subject: ReportSubject) => {
       const app = getApp();
+      const author = authorIdOf({ user });
       app.setMenu({
         title: '',
         menus: [
-          {
-            name: `${app.T('Block user')} ${getUserValue(user, 'displayName')}`,
-            warn: true,
-            onPress: () => blockUser(user?._id ?? ''),
-          },
+          ...(author && canBlock(app.user, author)
+            ? [
+                {
+                  name: `${app.T('Block user')} ${getUserValue(user, 'displayName')}`,
+                  warn: true,
+                  onPress: () => blockUser(author),
+                },
+              ]
+            : []),
           {
             name: app.T('Report article'),
             onPress: () =>
@@ -87,6 +97,11 @@ export function UserScreen() {
       });
     },
     [getApp, nav, blockUser],
+  );
+  // The menu offers the member's own actions: while a saved member is being restored, it waits.
+  const openMenu = useCallback(
+    (user: UserRecord, subject: ReportSubject) => afterRestore(() => showMenu(user, subject)),
+    [showMenu],
   );
 
   const actions = useMemo<PostRowActions>(
@@ -140,10 +155,12 @@ export function UserScreen() {
   );
 
   const renderItem = useCallback(
-    // A blocked author's post stays held, for the paging count, and draws nothing.
+    // A hidden post or a blocked author's stays held, for the paging count, and draws nothing.
     ({ item }: { item: PostRecord }) =>
-      isFromBlocked(item, blockedUserIds) ? null : <PostRow post={item} actions={actions} />,
-    [actions, blockedUserIds],
+      isShown(item, hiddenPostIds, blockedUserIds) ? (
+        <PostRow post={item} actions={actions} />
+      ) : null,
+    [actions, blockedUserIds, hiddenPostIds],
   );
 
   return (

@@ -29,5 +29,7 @@ export function withoutFirst(posts: readonly PostRecord[], postId: string): Post
 }
 
 export function withoutAuthor(posts: readonly PostRecord[], userId: string): PostRecord[] {
+  // A record without an author id is nobody's: a block never takes it.
+  if (userId === '') return posts.slice();
   return posts.filter((p) => p.user?._id !== userId);
 }

@@ -1,4 +1,5 @@
 import { getPosts } from '../api/endpoints';
+import { endRestore, expectRestore } from '../api/restoreGate';
 import { setGlobalUser } from '../storage/session';
 import { flush } from '../../test/async';
 import { ok } from '../../test/outcome';
@@ -30,6 +31,17 @@ describe("the feed's first page asked for at start", () => {
     expect(await firstPage('member-1')).toEqual(posts('member'));
   });
 
+  it("for a saved member, waits for the restore and is asked for once, with the member's headers", async () => {
+    expectRestore();
+    askFirstPageEarly();
+    expect(getPosts).not.toHaveBeenCalled();
+    jest.mocked(getPosts).mockResolvedValue(posts('member') as never);
+    setGlobalUser({ _id: 'member-1', accessToken: 't' });
+    endRestore();
+    expect(await firstPage('member-1')).toEqual(posts('member'));
+    expect(getPosts).toHaveBeenCalledTimes(1);
+  });
+
   it('is not shown when the feed is first opened long after the start', async () => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
     jest.mocked(getPosts).mockResolvedValueOnce(posts('old') as never);
@@ -48,5 +60,18 @@ describe("the feed's first page asked for at start", () => {
     expect(firstPageIfIn('member-1')).toBeUndefined();
     expect(firstPageIfIn('')).toEqual(ok(posts('early')));
     expect(firstPageIfIn('')).toBeUndefined();
+  });
+
+  it("for a saved member, is drawn at once only once the restore's page is in", async () => {
+    expectRestore();
+    askFirstPageEarly();
+    jest.mocked(getPosts).mockResolvedValue(ok(posts('member')) as never);
+    await flush();
+    expect(firstPageIfIn('')).toBeUndefined();
+    setGlobalUser({ _id: 'member-1', accessToken: 't' });
+    endRestore();
+    await flush();
+    expect(firstPageIfIn('member-1')).toEqual(ok(posts('member')));
+    expect(getPosts).toHaveBeenCalledTimes(1);
   });
 });

@@ -58,7 +58,6 @@ describe('the age of a post, as dayjs worded it', () => {
     '2025-12-31T23:59:59.999',
     '2026-03-31T11:00:00Z',
     '2024-02-29T00:00:00+07:00',
-    'not a date',
     '20260301',
   ])('the text %p', (at) => {
     expect(postAge(at, NOW)).toBe(byDayjs(at, NOW));

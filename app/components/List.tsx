@@ -35,6 +35,8 @@ export type ListProps<T> = {
   failed?: boolean;
   // Off while the owner's first load runs without `refreshing`, or while it shows rows of its own.
   showEmpty?: boolean;
+  // A row's own id, where it has one: the row keeps its key when rows before it come or go.
+  keyOf?: (row: T) => string | undefined;
   testID?: string;
 };
 
@@ -58,6 +60,7 @@ export function List<T>({
   ListHeaderComponent,
   failed = false,
   showEmpty = true,
+  keyOf,
   testID,
 }: ListProps<T>) {
   const styles = useStyles();
@@ -111,9 +114,20 @@ export function List<T>({
     (index: number) => (inverted ? shown.length - 1 - index : index),
     [inverted, shown.length],
   );
+  // Rows without an id, and an id met a second time (a page that shifted), go by position.
+  const keys = useMemo(() => {
+    if (!keyOf) return undefined;
+    const seen = new Set<string>();
+    return shown.map((row, index) => {
+      const id = keyOf(row);
+      const key = id && !seen.has(id) ? `#${id}` : String(positionOf(index));
+      if (id) seen.add(id);
+      return key;
+    });
+  }, [shown, keyOf, positionOf]);
   const keyExtractor = useCallback(
-    (_: T, index: number) => String(positionOf(index)),
-    [positionOf],
+    (_: T, index: number) => keys?.[index] ?? String(positionOf(index)),
+    [keys, positionOf],
   );
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => renderItem({ item, index: positionOf(index) }),

@@ -29,6 +29,8 @@ import { useSendQueue, type QueueBinding } from './useSendQueue';
 const LOAD_SIZE = 12;
 const NO_IMAGES: readonly string[] = [];
 
+const messageId = (message: MessageRecord) => message._id;
+
 export function MessageScreen() {
   const { targetId, user: routeUser } =
     useRoute<RouteProp<AppStackParamList, 'MessageScreen'>>().params;
@@ -170,6 +172,7 @@ export function MessageScreen() {
             failed={failed}
             showEmpty={outgoing.length === 0}
             ListHeaderComponent={header}
+            keyOf={messageId}
             testID="MessageList"
           />
         </View>

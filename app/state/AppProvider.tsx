@@ -5,9 +5,12 @@ import { getInitLanguage } from '../i18n/language';
 import { setGlobalUser } from '../storage/session';
 import { getLocalTheme, setLocalLanguage, setLocalTheme } from '../storage/storage';
 import { readStartValues } from '../storage/startValues';
+import { likePost } from '../api/endpoints';
+import { whenRestored } from '../api/restoreGate';
 import { createAppStore, startStateOf, type AppContext, type AppStore } from './appState';
+import { createPostStore, lookUpPost, type PostStore } from './postStore';
 
-type Started = { store: AppStore; known: boolean };
+type Started = { store: AppStore; known: boolean; posts: PostStore };
 
 const StoreContext = createContext<Started | null>(null);
 
@@ -18,6 +21,30 @@ function useStarted(): Started {
 }
 
 const useAppStore = (): AppStore => useStarted().store;
+
+export function usePostStore(): PostStore {
+  return useStarted().posts;
+}
+
+// The posts' copies follow the member: a sign-in, a sign-out or the restore clears them, in the same
+// update that changes the member, so no card draws one member's copy for another.
+function withPosts(store: AppStore, known: boolean): Started {
+  const idOf = (app: AppContext) => app.user?._id ?? '';
+  const posts = createPostStore(
+    {
+      like: likePost,
+      lookUp: (post) => lookUpPost(post),
+      ready: whenRestored,
+      likeFailed: () => {
+        const app = store.getState();
+        app.message(app.T('Your like could not be saved. Please try again!'), 'error');
+      },
+    },
+    idOf(store.getState()),
+  );
+  store.subscribe((app) => posts.forMember(idOf(app)));
+  return { store, known, posts };
+}
 
 // The store started with the device's saved values (theme, language, first install), read at once.
 export function useStartValuesKnown(): boolean {
@@ -40,11 +67,11 @@ export function useAppGetter(): () => AppContext {
 // first render already has the right theme, language and first-install flag and nothing redraws.
 function startStore(): Started {
   const values = readStartValues();
-  return { store: createAppStore(values && startStateOf(values)), known: values !== undefined };
+  return withPosts(createAppStore(values && startStateOf(values)), values !== undefined);
 }
 
 export function AppProvider({ children, store }: { children: ReactNode; store?: AppStore }) {
-  const [started] = useState<Started>(() => (store ? { store, known: false } : startStore()));
+  const [started] = useState<Started>(() => (store ? withPosts(store, false) : startStore()));
   const { store: appStore, known } = started;
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import type { UserRecord } from '../api/records';
-import { isFromBlocked, isModerator } from './memberRules';
+import { authorIdOf, canBlock, isFromBlocked, isModerator } from './memberRules';
 
 const MODERATOR = '3f2b8c1e-7d4a-4e9b-9c61-2a5e8f0d7b34';
 const managers = [MODERATOR];
@@ -42,4 +42,14 @@ it('leaves out what a blocked member wrote, and only that', () => {
     'empty author',
   ]);
   expect(rows.filter((r) => !isFromBlocked(r, [])).length).toBe(4);
+});
+
+it.each([
+  ['a member', { user: { _id: 'u1' } }, 'u1', true],
+  ['an author without an id', { user: { _id: '' } }, undefined, false],
+  ['no author at all', {}, undefined, false],
+  ['oneself', { user: { _id: 'me' } }, 'me', false],
+])('the author actions of a record by %s', (_, record, id, blockable) => {
+  expect(authorIdOf(record)).toBe(id);
+  expect(canBlock({ _id: 'me' }, authorIdOf(record))).toBe(blockable);
 });

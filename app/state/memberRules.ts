@@ -18,3 +18,15 @@ export function isFromBlocked(
   const id = record.user?._id;
   return typeof id === 'string' && id !== '' && blockedUserIds.includes(id);
 }
+
+// The member a record's author actions go to (member page, block, report): none when the record
+// names no author id, so a damaged record cannot act on anyone else.
+export function authorIdOf(record: { user?: Pick<UserRecord, '_id'> }): string | undefined {
+  const id = record.user?._id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+// A member may block anyone with an id but themselves.
+export function canBlock(viewer: Pick<UserRecord, '_id'> | undefined, userId: string | undefined) {
+  return !!userId && userId !== viewer?._id;
+}

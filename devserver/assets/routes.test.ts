@@ -1,3 +1,8 @@
+import fs from 'fs';
+import http from 'http';
+import path from 'path';
+import zlib from 'zlib';
+
 import { startTestServer, type TestServer } from '../community/testing';
 import { avatarPng } from './pictures';
 
@@ -5,6 +10,10 @@ import { avatarPng } from './pictures';
 jest.mock('../webApp', () => ({ webAppRoutes: async () => {} }));
 
 let server: TestServer;
+
+async function waitUntil(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -88,6 +97,124 @@ describe('image host stand-in', () => {
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({ success: false, status: 400 });
   });
+
+  const BOUNDARY = 'tavrin-boundary';
+  const multipartBody = (picture: Buffer) =>
+    Buffer.concat([
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\n` +
+          'Content-Type: image/png\r\n\r\n',
+      ),
+      picture,
+      Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+    ]);
+
+  // An upload as it goes on the wire, its body sent in pieces by the caller: the status once
+  // answered, and whether the answer came before the whole body was sent.
+  function rawUpload(headers: Record<string, string | number> = {}) {
+    const { port } = new URL(server.base);
+    const request = http.request({
+      host: '127.0.0.1',
+      port,
+      method: 'POST',
+      path: '/imgur/3/image',
+      headers: {
+        authorization: `Client-ID ${server.settings.imgurClientId}`,
+        'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+        ...headers,
+      },
+    });
+    let finished = false;
+    const answer = new Promise<{ status: number; early: boolean; body: string }>(
+      (resolve, reject) => {
+        request.on('response', (response) => {
+          const early = !finished;
+          let body = '';
+          response.on('data', (chunk) => (body += chunk));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, early, body }));
+        });
+        request.on('error', reject);
+      },
+    );
+    return {
+      answer,
+      write: (chunk: Buffer) =>
+        new Promise<void>((resolve) => request.write(chunk, () => resolve())),
+      end: (chunk?: Buffer) => {
+        finished = true;
+        request.end(chunk);
+      },
+      abort: () => request.destroy(),
+    };
+  }
+
+  const stored = () =>
+    fs.readdirSync(server.uploadFolder.dir).filter((name) => !name.startsWith('.'));
+
+  // A bomb: a few tens of kilobytes that inflate to 20 MB.
+  test.each([
+    ['gzip', zlib.gzipSync],
+    ['deflate', zlib.deflateSync],
+    ['br', zlib.brotliCompressSync],
+    ['GZIP, identity', zlib.gzipSync],
+  ])('refuses a body sent with Content-Encoding %s, unread', async (encoding, pack) => {
+    const before = stored();
+    const body = pack(multipartBody(Buffer.concat([PNG, Buffer.alloc(20 * 1024 * 1024)])));
+    const upload = rawUpload({ 'content-encoding': encoding, 'content-length': body.length });
+    await upload.write(body.subarray(0, 1024));
+    const { status, early, body: text } = await upload.answer;
+    upload.abort();
+    expect({ status, early }).toEqual({ status: 415, early: true });
+    expect(JSON.parse(text)).toMatchObject({ success: false, status: 415 });
+    expect(stored()).toEqual(before);
+  });
+
+  test('refuses at once a body announced as larger than a picture may be', async () => {
+    const upload = rawUpload({ 'content-length': 11 * 1024 * 1024 });
+    await upload.write(multipartBody(PNG).subarray(0, 100));
+    const { status, early } = await upload.answer;
+    upload.abort();
+    expect({ status, early }).toEqual({ status: 413, early: true });
+  });
+
+  test('takes a few uploads at once from an address; more get 429 until one is done', async () => {
+    const body = multipartBody(PNG);
+    const held = Array.from({ length: 4 }, () => rawUpload({ 'content-length': body.length }));
+    // Each has sent its part's start: all four are being received.
+    await Promise.all(held.map((upload) => upload.write(body.subarray(0, 120))));
+    await waitUntil(() => incoming() === 4);
+    const extra = rawUpload({ 'content-length': body.length });
+    await extra.write(body.subarray(0, 120));
+    expect(await extra.answer).toMatchObject({ status: 429, early: true });
+    extra.abort();
+
+    held.forEach((upload) => upload.end(body.subarray(120)));
+    expect((await Promise.all(held.map((upload) => upload.answer))).map((a) => a.status)).toEqual([
+      200, 200, 200, 200,
+    ]);
+    expect((await upload(PNG)).status).toBe(200);
+  });
+
+  test('an upload cut off on its way leaves nothing behind and frees its place', async () => {
+    const before = stored();
+    const body = multipartBody(Buffer.concat([PNG, Buffer.alloc(256 * 1024)]));
+    const cut = Array.from({ length: 4 }, () => rawUpload({ 'content-length': body.length }));
+    await Promise.all(cut.map((upload) => upload.write(body.subarray(0, 128 * 1024))));
+    await waitUntil(() => incoming() === 4);
+    cut.forEach((upload) => upload.abort());
+    await Promise.all(cut.map((upload) => upload.answer.catch(() => undefined)));
+    await waitUntil(() => incoming() === 0);
+    expect(stored()).toEqual(before);
+    expect((await upload(PNG)).status).toBe(200);
+  });
+
+  const incoming = () => {
+    try {
+      return fs.readdirSync(path.join(server.uploadFolder.dir, '.incoming')).length;
+    } catch {
+      return 0;
+    }
+  };
 
   test.each(['..%2F..%2Fcommunity.sqlite', 'abc.png', '000000000000000000000000.html'])(
     'serves nothing else from the data folder: %s',

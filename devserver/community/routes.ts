@@ -297,8 +297,9 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
       if (required) throw new HttpError(401, 'Sign in first: send USER-ID and USER-TOKEN.');
       return null;
     }
-    await checks.address(request);
+    // The member's own limit first: what it refuses never spends the classmates' budget.
     await checks.member(request, userId);
+    await checks.address(request);
     return userId;
   }
 
@@ -406,8 +407,8 @@ export const communityRoutes: FastifyPluginAsync<CommunityOptions> = async (app,
       await limits.signIn.unsigned(request);
       throw new HttpError(401, 'The identity service does not vouch for this account.');
     }
-    await limits.signIn.address(request);
     await limits.signIn.member(request, uid);
+    await limits.signIn.address(request);
 
     const values = {
       displayName: capName(

@@ -119,6 +119,8 @@ function raw(method: string, path: string): Promise<number> {
 }
 
 const PROJECT = '/v1/projects/demo-tavrin';
+// Each spelling of a dot segment or a backslash is refused as such, including ones that would land
+// on a path the front passes on.
 test.each([
   ['GET', `/emulator/auth/..${PROJECT}/config`],
   ['DELETE', `/emulator/auth/../..${PROJECT}/accounts`],
@@ -132,15 +134,36 @@ test.each([
   ['GET', `/emulator/auth/..%5cemulator${PROJECT}/config`],
   ['GET', `/emulator/auth/handler/./../../emulator${PROJECT}/oobCodes`],
   ['DELETE', `/identitytoolkit.googleapis.com/../emulator${PROJECT}/accounts`],
+  ['GET', '/emulator/auth/handler%2f..%2f..%2femulator/v1/projects'],
+  ['GET', '/emulator/auth/x/../handler'],
+  ['GET', '/emulator/auth/./handler'],
+  ['GET', '/emulator/auth/x/%2e%2e/handler'],
+  ['GET', '/emulator/auth/x/%252e%252e/iframe'],
+  ['GET', '/emulator/auth/x%5c..%5chandler'],
+  ['POST', '/securetoken.googleapis.com/v1/x/../token'],
+])('%s %s is refused with 400 and never reaches the emulator', async (method, path) => {
+  reached.length = 0;
+  expect(await raw(method, path)).toBe(400);
+  expect(reached).toEqual([]);
+});
+
+test.each([
   ['GET', `/emulator${PROJECT}/accounts`],
   ['POST', `/identitytoolkit.googleapis.com${PROJECT}/accounts:batchCreate`],
   ['POST', `/identitytoolkit.googleapis.com${PROJECT}/accounts:delete`],
   ['DELETE', '/identitytoolkit.googleapis.com/v1/accounts:lookup'],
-  ['GET', '/emulator/auth/handler%2f..%2f..%2femulator/v1/projects'],
-])('%s %s never reaches the emulator', async (method, path) => {
+  ['GET', '/emulator/auth/handler/'],
+])('%s %s is not passed on: 404, never reaching the emulator', async (method, path) => {
   reached.length = 0;
-  expect([400, 404]).toContain(await raw(method, path));
+  expect(await raw(method, path)).toBe(404);
   expect(reached).toEqual([]);
+});
+
+// The check above would pass against a front that reaches nothing at all.
+test('an allowed path, plainly spelt, does reach the emulator', async () => {
+  reached.length = 0;
+  expect(await raw('GET', '/emulator/auth/handler')).toBe(200);
+  expect(reached).toEqual(['GET /emulator/auth/handler']);
 });
 
 test('a call the web sign-in makes goes on, without the Authorization header', async () => {

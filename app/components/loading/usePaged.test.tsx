@@ -45,6 +45,22 @@ describe('usePaged', () => {
     },
   );
 
+  test('a closed screen asks for nothing more: not the next page, nor a late refresh', async () => {
+    const first = deferred<Outcome<{ rows: string[]; cursor: string }>>();
+    const fetchPage = jest.fn((_page: number) => first.promise);
+    const { result, unmount } = renderHook(() =>
+      usePaged<string>('thread', fetchPage, { byCursor: true }),
+    );
+    // Page 1 waits for page 0's cursor.
+    act(() => result.current.onPage(1));
+    const { refresh } = result.current;
+    unmount();
+    await act(async () => first.resolve(ok({ rows: ['a'], cursor: 'after-a' })));
+    act(() => refresh());
+    await act(flush);
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([0]);
+  });
+
   test('a screen that closed takes no answer, and a new key shows nothing of the last', async () => {
     const late = deferred<Outcome<string[]>>();
     const fetchPage = jest.fn(() => late.promise);
