@@ -1,4 +1,5 @@
 import './app/community/firstPageNow';
+import './app/shell/fontsNow';
 
 import { registerRootComponent } from 'expo';
 

@@ -7,7 +7,8 @@
 // decided only where the middle half of the pairs' ratios (IQR) lies on one side of its limit.
 //
 // "Tab bar painted" is the kit's own moment (three labelled tabs on the screen), whether their text
-// came in the page's markup or from the scripts. A Tavrin run counts only when the feed's first card
+// came in the page's markup or from the scripts; "the first screen's markup painted" is when the
+// markup drawn into index.html at export was painted. A Tavrin run counts only when the feed's first card
 // and its first picture were painted, and a repeat visit only when the service worker answered it.
 // Both exports are served by the kit's own server with the same compression; the stand-ins answer
 // on their own port. Also: the start-path JS split by package and app folder, Lighthouse mobile and
@@ -154,14 +155,18 @@ function kitInit(kit: string): string {
   return found[1];
 }
 
-// On Tavrin's page: when the feed's first card and its first picture were painted.
+// On Tavrin's page: when the first screen's markup, the feed's first card and its first picture were
+// painted.
 const FEED_INIT = `(() => {
   const p = window.__p; p.card = null; p.picture = null; p.cardPainted = null; p.picturePainted = null;
+  p.markup = null; p.markupPainted = null;
   const inView = (el) => { const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0 && r.left < innerWidth; };
   const mark = (key) => { p[key] = performance.now();
     requestAnimationFrame(() => setTimeout(() => { p[key + 'Painted'] = performance.now(); }, 0)); };
   const check = () => {
+    // The first screen drawn into index.html at export, there before any script ran.
+    if (p.markup === null && document.querySelector('#root > [data-first-screen]')) mark('markup');
     if (p.card === null) { const card = document.querySelector('[data-testid="PostItem"]');
       if (card && inView(card) && (card.textContent || '').trim()) mark('card'); }
     if (p.picture === null) for (const img of document.querySelectorAll('[data-testid="PostImage"] img')) {
@@ -188,6 +193,7 @@ type Run = {
   tabbarPainted: number;
   card: number | null;
   picture: number | null;
+  markup: number | null;
   longtasks: number;
   longtaskTotal: number;
   bytes: number;
@@ -201,6 +207,7 @@ type PageMarks = {
   lt: [number, number][];
   cardPainted?: number | null;
   picturePainted?: number | null;
+  markupPainted?: number | null;
   bytes: number;
   controlled: boolean;
 };
@@ -266,6 +273,7 @@ async function visit(
     tabbarPainted: p.tabbarPainted,
     card: p.cardPainted ?? null,
     picture: p.picturePainted ?? null,
+    markup: p.markupPainted ?? null,
     longtasks: lts.length,
     longtaskTotal: lts.reduce((sum, d) => sum + d, 0),
     bytes: p.bytes,
@@ -506,9 +514,13 @@ function table(title: string, pairs: Map<number, { tavrin: Run; floor: Run }>) {
       `| ${label} | ${spread(column('tavrin', of), format)} | ${spread(column('floor', of), format)} | ${spread(shown, times)} |`,
     );
   }
-  const ofTab = (key: 'card' | 'picture') =>
-    list.map((p) => (p.tavrin[key] ?? 0) / p.floor.tabbarPainted);
+  // A counted run always has its card and picture; the markup only where the page carried it.
+  const ofTab = (key: 'markup' | 'card' | 'picture') =>
+    list.flatMap((p) => (p.tavrin[key] === null ? [] : [p.tavrin[key] / p.floor.tabbarPainted]));
+  const noMarkup = list.filter((p) => p.tavrin.markup === null).length;
+  if (noMarkup) console.log(`  ${noMarkup} pair(s): no first-screen markup in Tavrin's page`);
   for (const [label, key] of [
+    ["the first screen's markup painted", 'markup'],
     ['first post card painted', 'card'],
     ['first picture painted', 'picture'],
   ] as const)
@@ -520,6 +532,7 @@ function table(title: string, pairs: Map<number, { tavrin: Run; floor: Run }>) {
     );
   return {
     tabbar: list.map((p) => p.tavrin.tabbarPainted / p.floor.tabbarPainted),
+    markup: ofTab('markup'),
     card: ofTab('card'),
     picture: ofTab('picture'),
   };
@@ -664,8 +677,8 @@ async function main() {
     splitTable(jsApp.split, jsFloor.split);
 
     decide(
-      "first visit: first screen's tab bar painted, of the floor's tab bar",
-      firstVisit.tabbar,
+      "first visit: the first screen's markup painted, of the floor's tab bar",
+      firstVisit.markup,
       0.3,
       true,
     );

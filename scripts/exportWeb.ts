@@ -50,7 +50,7 @@ export function exportWeb(
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}`));
       try {
-        finishIndexHtml(outDir);
+        finishIndexHtml(outDir, env);
       } catch (error) {
         return reject(error);
       }

@@ -1,34 +1,69 @@
 import fs from 'fs';
 import path from 'path';
 
-import { announceFirstScreen, iconFile } from './webIndex';
+import type { FirstScreen } from './firstScreen/prerender';
+import { iconFile, START_SCRIPT, withFirstScreen } from './webIndex';
 
 const page = (scripts: string[]) =>
-  `<html><head><title>Tavrin</title></head><body>${scripts
+  `<html><head><title>Tavrin</title></head><body><div id="root"></div>${scripts
     .map((src) => `<script src="${src}" defer></script>`)
     .join('')}</body></html>`;
 
+const screen: FirstScreen = {
+  variants: [
+    { variant: { theme: 'light', language: 'vi', moreContrast: false }, html: '<b>sáng</b>' },
+    { variant: { theme: 'dark', language: 'en', moreContrast: true }, html: '<b>dark</b>' },
+  ],
+  fallback: { theme: 'light', language: 'vi', moreContrast: false },
+  css: '[stylesheet-group="0"]{}',
+  faces: [
+    { family: 'F', url: '/assets/F.1.woff2', cut: 'AAAA', characters: 'Aá', display: 'swap' },
+  ],
+};
+
 describe('the exported index.html', () => {
-  it('announces the first screen fonts in the head, ahead of the scripts', () => {
-    const html = announceFirstScreen(page(['/_expo/static/js/web/index-1.js']), [
-      '/assets/a.woff2',
-      '/assets/b.woff2',
-    ]);
-    const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain(
-      '<link rel="preload" href="/assets/a.woff2" as="font" type="font/woff2" crossorigin />',
+  const html = withFirstScreen(page(['/_expo/static/js/web/index-1.js']), screen);
+  const head = html.slice(0, html.indexOf('</head>'));
+
+  it('holds each drawing of the first screen in the root, the scripts after it', () => {
+    expect(html).toContain(
+      '<div id="root"><div data-first-screen="light-vi"><b>sáng</b></div>' +
+        '<div data-first-screen="dark-en-more"><b>dark</b></div></div>',
     );
-    expect(head).toContain('href="/assets/b.woff2"');
-    expect(html).toContain('index-1.js');
+    expect(html.indexOf('index-1.js')).toBeGreaterThan(html.indexOf('dark-en-more"><b>'));
   });
 
-  it('refuses a page that loads a common chunk for the later screens', () => {
+  it('names the start script before any style, and preloads no font', () => {
+    expect(head.indexOf(`<script src="${START_SCRIPT}"></script>`)).toBeLessThan(
+      head.indexOf('<style'),
+    );
+    expect(html).not.toContain('rel="preload"');
+    // The named drawing shows; with no script the light Vietnamese one.
+    expect(head).toContain(
+      'html[data-first-screen="dark-en-more"] #root>[data-first-screen="dark-en-more"]',
+    );
+    expect(head).toContain('html:not([data-first-screen]) #root>[data-first-screen="light-vi"]');
+  });
+
+  it("declares each face in full first, then its cut for the first screen's characters", () => {
+    const fonts = /<style id="expo-generated-fonts">(.*?)<\/style>/.exec(head)![1];
+    expect(fonts).toBe(
+      '@font-face{font-family:"F";src:url("/assets/F.1.woff2");font-display:swap}' +
+        '@font-face{font-family:"F";src:url(data:font/woff2;base64,AAAA) format("woff2");' +
+        'unicode-range:U+41,U+E1;font-display:block}',
+    );
+  });
+
+  it('refuses a page that loads a common chunk for the later screens, or has no empty root', () => {
     expect(() =>
-      announceFirstScreen(
+      withFirstScreen(
         page(['/_expo/static/js/web/__common-abc.js', '/_expo/static/js/web/index-1.js']),
-        [],
+        screen,
       ),
     ).toThrow(/common chunk/);
+    expect(() => withFirstScreen('<html><head></head><body></body></html>', screen)).toThrow(
+      /#root/,
+    );
   });
 });
 

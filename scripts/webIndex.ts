@@ -1,19 +1,19 @@
-// Finishes the exported index.html: the first screen's font faces and icon font are announced
-// (preload), so they are asked for with the JS rather than after the first render, and nothing
-// only later screens use is loaded by the page itself. The favicon becomes the small PNG itself.
+// Finishes the exported index.html: the first screen (header, tab bar, the feed's frame) drawn by the
+// app's own components at export (scripts/firstScreen/), in the page before any script runs, with the
+// faces it draws in cut to its characters and inlined, so the page paints it at once, with no face
+// swap and no font download sharing the link with the JS. The site's start script picks the drawing of
+// the saved theme and language before the first paint; the app replaces it in its first commit. The
+// favicon becomes the small PNG itself.
+import { execFileSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
 import { WEB_FAVICON } from '../app.config';
+import type { FirstScreen } from './firstScreen/prerender';
+import { firstScreenKey } from './firstScreen/variant';
 
-// The faces the feed and the tab bar draw with; the Black face is the account header's alone.
-export const FIRST_SCREEN_FONTS = [
-  'NunitoSans-Regular',
-  'NunitoSans-SemiBold',
-  'NunitoSans-Bold',
-  'TavrinIonicons',
-  'TavrinCard',
-];
+// The site's own script file (public/) that reads the saved values; no inline script runs.
+export const START_SCRIPT = '/first-screen.js';
 
 const FAVICON = path.join(__dirname, '..', WEB_FAVICON);
 
@@ -43,7 +43,36 @@ export function iconFile(png: Buffer): Buffer {
   return Buffer.concat([head, png]);
 }
 
-export function announceFirstScreen(html: string, fontUrls: string[]): string {
+// Each face first as the app declares it, then its cut, for the characters the cut holds: of two faces
+// of a family the later one wins for its range, so the first screen never waits for the full face and
+// every other character still finds it. The app reads the faces of this style element as loaded
+// (expo-font's own), so it draws its icons at once and adds no competing rule.
+export function faceRules(faces: FirstScreen['faces']): string {
+  return faces
+    .map(({ family, url, cut, characters, display }) => {
+      const range = [...characters]
+        .map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase()}`)
+        .join(',');
+      const name = JSON.stringify(family);
+      return (
+        `@font-face{font-family:${name};src:url(${JSON.stringify(url)});font-display:${display}}` +
+        `@font-face{font-family:${name};src:url(data:font/woff2;base64,${cut}) format("woff2");` +
+        `unicode-range:${range};font-display:block}`
+      );
+    })
+    .join('');
+}
+
+// The drawing the start script named is shown; without it (no script) the light Vietnamese one.
+export function variantRules(keys: string[], fallback: string): string {
+  const shown = keys.map(
+    (key) => `html[data-first-screen="${key}"] #root>[data-first-screen="${key}"]`,
+  );
+  shown.push(`html:not([data-first-screen]) #root>[data-first-screen="${fallback}"]`);
+  return `#root>[data-first-screen]{display:none}${shown.join(',')}{display:contents}`;
+}
+
+export function withFirstScreen(html: string, screen: FirstScreen): string {
   const scripts = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)];
   const common = scripts.filter(([, src]) => /\/__common-[^/]*\.js$/.test(src));
   if (common.length)
@@ -51,26 +80,40 @@ export function announceFirstScreen(html: string, fontUrls: string[]): string {
       `index.html loads a common chunk (${common.map(([, src]) => src).join(', ')}): code shared ` +
         'by screens loaded later belongs in one chunk (app/shell/navigation/laterScreens.ts)',
     );
-  const links = fontUrls
-    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`)
-    .join('');
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  return html.replace('</head>', `${links}</head>`);
+  if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty #root');
+  const keys = screen.variants.map(({ variant }) => firstScreenKey(variant));
+  const head =
+    `<script src="${START_SCRIPT}"></script>` +
+    `<style id="expo-generated-fonts">${faceRules(screen.faces)}</style>` +
+    `<style id="react-native-stylesheet">${screen.css}</style>` +
+    `<style id="first-screen">${variantRules(keys, firstScreenKey(screen.fallback))}</style>`;
+  const drawings = screen.variants
+    .map(({ variant, html: markup }) => {
+      return `<div data-first-screen="${firstScreenKey(variant)}">${markup}</div>`;
+    })
+    .join('');
+  return html
+    .replace('</head>', `${head}</head>`)
+    .replace('<div id="root"></div>', () => `<div id="root">${drawings}</div>`);
 }
 
-function fontUrlsIn(outDir: string): string[] {
-  const dir = path.join(outDir, 'assets', 'app', 'assets', 'fonts');
-  const files = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
-  return FIRST_SCREEN_FONTS.map((name) => {
-    const file = files.find((f) => f.startsWith(`${name}.`) && f.endsWith('.woff2'));
-    if (!file) throw new Error(`the export has no ${name} web font`);
-    return `/assets/app/assets/fonts/${file}`;
+// Run in a process of its own: the app's code is bundled for Node there, with the build settings of
+// the export it draws for.
+function drawFirstScreen(outDir: string, env: Record<string, string>): FirstScreen {
+  const tsx = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+  const out = execFileSync(tsx, [path.join(__dirname, 'firstScreen', 'prerender.ts'), outDir], {
+    env: { ...process.env, ...env },
+    maxBuffer: 64 * 1024 * 1024,
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
+  return JSON.parse(out.toString('utf8')) as FirstScreen;
 }
 
-export function finishIndexHtml(outDir: string): void {
+export function finishIndexHtml(outDir: string, env: Record<string, string> = {}): void {
   const file = path.join(outDir, 'index.html');
-  fs.writeFileSync(file, announceFirstScreen(fs.readFileSync(file, 'utf8'), fontUrlsIn(outDir)));
+  const screen = drawFirstScreen(outDir, env);
+  fs.writeFileSync(file, withFirstScreen(fs.readFileSync(file, 'utf8'), screen));
   const icon = path.join(outDir, 'favicon.ico');
   if (fs.existsSync(icon)) fs.writeFileSync(icon, iconFile(fs.readFileSync(FAVICON)));
 }

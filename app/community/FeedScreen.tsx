@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { getPosts, removePost } from '../api/endpoints';
 import type { PostRecord } from '../api/records';
@@ -20,13 +20,17 @@ import { authorIdOf, canBlock } from '../state/memberRules';
 import { AppConfig } from '../storage/config';
 import { getGlobalUser } from '../storage/session';
 import { makeStyles } from '../theme/palette';
-import { canRemovePost, isShown, withoutAuthor, withoutFirst } from './feedRules';
-import { firstPage } from './firstPage';
+import {
+  canRemovePost,
+  FIRST_SCREEN_CARDS,
+  isShown,
+  withoutAuthor,
+  withoutFirst,
+} from './feedRules';
+import { firstPage, firstPageIfIn } from './firstPage';
 import { PostRow, type PostRowActions } from './PostItem';
 
 const LOAD_SIZE = 10;
-// The cards a phone shows before the feed is scrolled: their pictures are asked for first.
-const FIRST_SCREEN_CARDS = 2;
 const WAITING = Symbol('waiting for the restore');
 
 export function FeedScreen() {
@@ -41,6 +45,16 @@ export function FeedScreen() {
   // The member page 0 was last asked for as; WAITING while the restore has not answered.
   const askedAs = useRef<string | typeof WAITING>(WAITING);
   const route = useRoute<RouteProp<TabParamList, 'FeedScreen'>>();
+
+  const drawnAtOnce = () => {
+    const viewer = getGlobalUser()?._id ?? '';
+    const answer = firstPageIfIn(viewer);
+    if (!answer) return undefined;
+    askedAs.current = viewer;
+    // Its records become the store's copies too, as a page read through it.
+    void postStore.read(() => Promise.resolve(answer));
+    return answer;
+  };
 
   // Page 0 afresh each time the feed regains focus (back from writing, a comment or a member).
   const {
@@ -63,7 +77,11 @@ export function FeedScreen() {
         return firstPage(viewer);
       });
     },
-    { reloadOnFocus: true },
+    {
+      reloadOnFocus: true,
+      // On the web, drawn at once when it is in before the feed's first render.
+      first: Platform.OS === 'web' ? drawnAtOnce : undefined,
+    },
   );
   const [preview, setPreview] = useState<string[]>([]);
 

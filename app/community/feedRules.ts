@@ -1,6 +1,9 @@
 import type { PostRecord, UserRecord } from '../api/records';
 import { isFromBlocked } from '../state/memberRules';
 
+// The cards a phone shows before the feed is scrolled: their pictures are asked for first.
+export const FIRST_SCREEN_CARDS = 2;
+
 // Who may remove a post: its author and the moderators, when signed in.
 export function canRemovePost(
   viewer: UserRecord | undefined,

@@ -1,7 +1,9 @@
 import { getPosts } from '../api/endpoints';
 import { endRestore, expectRestore } from '../api/restoreGate';
 import { setGlobalUser } from '../storage/session';
-import { askFirstPageEarly, firstPage } from './firstPage';
+import { flush } from '../../test/async';
+import { ok } from '../../test/outcome';
+import { askFirstPageEarly, firstPage, firstPageIfIn } from './firstPage';
 
 jest.mock('../api/endpoints', () => ({ getPosts: jest.fn() }));
 
@@ -48,5 +50,28 @@ describe("the feed's first page asked for at start", () => {
     now.mockReturnValue(1_000_000 + 60_000);
     expect(await firstPage('')).toEqual(posts('now'));
     now.mockRestore();
+  });
+
+  it('is drawn at once by a feed opened after it came, once, and only for its viewer', async () => {
+    jest.mocked(getPosts).mockResolvedValueOnce(ok(posts('early')) as never);
+    askFirstPageEarly();
+    expect(firstPageIfIn('')).toBeUndefined();
+    await flush();
+    expect(firstPageIfIn('member-1')).toBeUndefined();
+    expect(firstPageIfIn('')).toEqual(ok(posts('early')));
+    expect(firstPageIfIn('')).toBeUndefined();
+  });
+
+  it("for a saved member, is drawn at once only once the restore's page is in", async () => {
+    expectRestore();
+    askFirstPageEarly();
+    jest.mocked(getPosts).mockResolvedValue(ok(posts('member')) as never);
+    await flush();
+    expect(firstPageIfIn('')).toBeUndefined();
+    setGlobalUser({ _id: 'member-1', accessToken: 't' });
+    endRestore();
+    await flush();
+    expect(firstPageIfIn('member-1')).toEqual(ok(posts('member')));
+    expect(getPosts).toHaveBeenCalledTimes(1);
   });
 });

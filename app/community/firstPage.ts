@@ -3,17 +3,36 @@ import { expectRestore, isRestoring, whenRestored } from '../api/restoreGate';
 import { hasSavedIdentity } from '../api/savedIdentity';
 import { getGlobalUser } from '../storage/session';
 import { afterPaint } from './afterPaint';
+import { askForPictures } from './picturesNow';
 
 type Answer = Awaited<ReturnType<typeof getPosts>>;
-type Asked = { viewer: string; askedAt: number; answer: Promise<Answer> };
+type Asked = { viewer: string; askedAt: number; answer: Promise<Answer>; settled?: Answer };
+// `asked` is there once the request has left (after the restore, for a saved member).
+type Early = { asked?: Asked; ready: Promise<Asked> };
 
-let early: Promise<Asked> | undefined;
+let early: Early | undefined;
 
 // An app opened on another tab may reach the feed much later: it then gets a page of that moment.
 const KEPT_FOR_MS = 15_000;
 
 function askNow(): Asked {
-  return { viewer: getGlobalUser()?._id ?? '', askedAt: Date.now(), answer: getPosts(0) };
+  const asked: Asked = {
+    viewer: getGlobalUser()?._id ?? '',
+    askedAt: Date.now(),
+    answer: getPosts(0),
+  };
+  asked.answer.then(
+    (answer) => {
+      asked.settled = answer;
+      if (answer.ok) askForPictures(answer.value);
+    },
+    () => {},
+  );
+  return asked;
+}
+
+function fresh(asked: Asked | undefined, viewer: string): asked is Asked {
+  return !!asked && asked.viewer === viewer && Date.now() - asked.askedAt <= KEPT_FOR_MS;
 }
 
 // The feed's first page, asked for as the app starts rather than once the feed has drawn. A guest's
@@ -21,7 +40,19 @@ function askNow(): Asked {
 // shows their likes, and page 0 is not asked for twice.
 export function askFirstPageEarly(): void {
   if (hasSavedIdentity()) expectRestore();
-  early = isRestoring() ? whenRestored().then(askNow) : Promise.resolve(askNow());
+  const held: Early = { ready: Promise.resolve(undefined as never) };
+  const ask = () => (held.asked = askNow());
+  held.ready = isRestoring() ? whenRestored().then(ask) : Promise.resolve(ask());
+  early = held;
+}
+
+// The early answer if it is in already and holds a page, once: a list drawn after it came draws it in
+// its first render.
+export function firstPageIfIn(viewer: string): Answer | undefined {
+  const asked = early?.asked;
+  if (!fresh(asked, viewer) || !asked.settled?.ok) return undefined;
+  early = undefined;
+  return asked.settled;
 }
 
 // The early answer, once, only for the viewer it was asked for and while fresh; else a new request.
@@ -30,9 +61,8 @@ export function askFirstPageEarly(): void {
 export async function firstPage(viewer: string): Promise<Answer> {
   const held = early;
   early = undefined;
-  const asked = held && (await held);
-  if (!asked || asked.viewer !== viewer || Date.now() - asked.askedAt > KEPT_FOR_MS)
-    return getPosts(0);
+  const asked = held && (await held.ready);
+  if (!fresh(asked, viewer)) return getPosts(0);
   const [answer] = await Promise.all([asked.answer, afterPaint()]);
   return answer;
 }

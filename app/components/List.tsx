@@ -1,5 +1,13 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useApp } from '../state/AppProvider';
@@ -34,6 +42,12 @@ export type ListProps<T> = {
 
 const END_THRESHOLD = 0.1;
 
+// On the web the list's first draw mounts only the rows on screen; rows beyond it (FlashList's own
+// web distance) are drawn once the list is scrolled or the page is idle after its first rows, so they
+// do not compete with the first screen's pictures.
+const FIRST_DRAW_DISTANCE = Platform.OS === 'web' ? 0 : undefined;
+const SCROLLED_DRAW_DISTANCE = Platform.OS === 'web' ? 500 : undefined;
+
 export function List<T>({
   data,
   renderItem,
@@ -67,7 +81,22 @@ export function List<T>({
     apply({ type: 'page', page });
   }, [apply, page]);
 
-  const onScroll = useCallback(() => apply({ type: 'scroll' }), [apply]);
+  const [drawDistance, setDrawDistance] = useState(FIRST_DRAW_DISTANCE);
+  const drawnFirst = rows.length > 0;
+  useEffect(() => {
+    if (!drawnFirst || drawDistance === SCROLLED_DRAW_DISTANCE) return;
+    const widen = () => setDrawDistance(SCROLLED_DRAW_DISTANCE);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(widen, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(widen);
+    return () => cancelIdleCallback(idle);
+  }, [drawnFirst, drawDistance]);
+  const onScroll = useCallback(() => {
+    setDrawDistance(SCROLLED_DRAW_DISTANCE);
+    apply({ type: 'scroll' });
+  }, [apply]);
   const onEnd = useCallback(() => {
     apply({ type: 'end', rows: latest.current.count, loadSize: latest.current.loadSize });
     queueMicrotask(() => apply({ type: 'settle' }));
@@ -121,6 +150,7 @@ export function List<T>({
           keyExtractor={keyExtractor}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          drawDistance={drawDistance}
           onEndReached={inverted ? undefined : onEnd}
           onEndReachedThreshold={END_THRESHOLD}
           onStartReached={inverted ? onEnd : undefined}

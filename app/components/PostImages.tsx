@@ -13,7 +13,7 @@ export const POST_TILE: TileSize = { width: 150, height: 100, gap: 6, radius: 8 
 export type PictureTurn = 'first' | 'later';
 
 // The tiles a phone's width shows before the strip is scrolled.
-const VISIBLE_TILES = 3;
+export const VISIBLE_TILES = 3;
 
 type PostImagesProps = {
   images: readonly string[] | undefined;

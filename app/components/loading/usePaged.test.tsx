@@ -74,4 +74,21 @@ describe('usePaged', () => {
     await act(async () => late.resolve(ok(['from a'])));
     expect(result.current.rows).toEqual([]);
   });
+
+  test('a page 0 already in is drawn by the first render, and is not asked for again', async () => {
+    const fetchPage = jest.fn((_page: number) => deferred<Outcome<number[]>>().promise);
+    const drawn: (readonly number[])[] = [];
+    const { result } = renderHook(() => {
+      const paged = usePaged<number>('feed', fetchPage, { first: () => ok([2, 1]) });
+      drawn.push(paged.rows);
+      return paged;
+    });
+    expect(drawn[0]).toEqual([2, 1]);
+    expect(result.current.refreshing).toBe(false);
+    await act(flush);
+    expect(fetchPage).not.toHaveBeenCalled();
+    act(() => result.current.onPage(1));
+    await act(flush);
+    expect(fetchPage.mock.calls.map(([page]) => page)).toEqual([1]);
+  });
 });

@@ -38,6 +38,8 @@ export type PagedOptions = {
   reloadOnFocus?: boolean;
   // The source pages by cursor: a page is asked for once the one before it has given its cursor.
   byCursor?: boolean;
+  // Page 0's answer when it is in before the first render, which then draws it.
+  first?: () => Awaited<ReturnType<FetchPage<unknown>>> | undefined;
 };
 
 type Store<T> = {
@@ -46,12 +48,28 @@ type Store<T> = {
   dispatch: (event: PagedEvent<T>) => void;
   setFetch: (fetch: FetchPage<T>) => void;
   setOpen: (open: boolean) => void;
+  // Sends what the first key asked for; the store starts with that key, so its first render has it.
+  start: () => void;
   // The joined rows, the same list for as long as the pages are the same.
   rows: (state: PagedState<T>) => readonly T[];
 };
 
-function createStore<T>(byCursor: boolean): Store<T> {
-  let state = initialPaged<T>();
+function createStore<T>(
+  byCursor: boolean,
+  key: string | null,
+  first: PagedOptions['first'],
+): Store<T> {
+  const keyed = pagedStep(initialPaged<T>(), { type: 'key', key }, byCursor);
+  let state = keyed.state;
+  let pending = keyed.start;
+  const answer = pending.length && pending[0].page === 0 ? first?.() : undefined;
+  if (answer?.ok) {
+    const [{ generation }] = pending;
+    const page = toPageAnswer(answer as Awaited<ReturnType<FetchPage<T>>>);
+    const step = pagedStep(state, { type: 'answer', generation, page: 0, answer: page }, byCursor);
+    state = step.state;
+    pending = [...pending.slice(1), ...step.start];
+  }
   let fetchPage: FetchPage<T> | undefined;
   let open = true;
   const listeners = new Set<() => void>();
@@ -92,6 +110,11 @@ function createStore<T>(byCursor: boolean): Store<T> {
     setOpen: (value) => {
       open = value;
     },
+    start: () => {
+      const starts = pending;
+      pending = [];
+      starts.forEach(run);
+    },
     rows: (from) => {
       if (joined?.from.pages !== from.pages || joined.from.stale !== from.stale)
         joined = { from: { pages: from.pages, stale: from.stale }, rows: rowsOf(from) };
@@ -109,9 +132,9 @@ const NO_ROWS: readonly never[] = [];
 export function usePaged<T>(
   key: string | null,
   fetchPage: FetchPage<T>,
-  { reloadOnFocus = false, byCursor = false }: PagedOptions = {},
+  { reloadOnFocus = false, byCursor = false, first }: PagedOptions = {},
 ): Paged<T> {
-  const [store] = useState(() => createStore<T>(byCursor));
+  const [store] = useState(() => createStore<T>(byCursor, key, first));
   useLayoutEffect(() => {
     store.setFetch(fetchPage);
   });
@@ -120,6 +143,7 @@ export function usePaged<T>(
     return () => store.setOpen(false);
   }, [store]);
   useEffect(() => {
+    store.start();
     store.dispatch({ type: 'key', key });
   }, [store, key]);
 

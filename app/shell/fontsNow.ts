@@ -1,0 +1,2 @@
+// The phones' faces are in the app itself: nothing to fetch at start.
+export {};

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The share of pixels two screenshots of the same screen may differ in: text drawn by the same face
+// at the same place matches exactly, so this leaves room for a stray anti-aliased edge only.
+const TOLERANCE = 0.002;
+
+async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (bytes: number[]) => {
+        const picture = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        return context.getImageData(0, 0, picture.width, picture.height).data;
+      };
+      const [x, y] = [await pixels(first), await pixels(second)];
+      if (x.length !== y.length) return 1;
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4)
+        if (x[i] !== y[i] || x[i + 1] !== y[i + 1] || x[i + 2] !== y[i + 2]) differing++;
+      return differing / (x.length / 4);
+    },
+    [[...a], [...b]],
+  );
+}
+
+// The scripts are held until released; the feed's first page never comes, so its frame stays as it is.
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\//, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.route(/\/api\/post\/\?/, () => {});
+  return release;
+}
+
+const shot = (page: Page) =>
+  page.screenshot({
+    animations: 'disabled',
+    mask: [page.getByTestId('ListRefreshing')],
+    maskColor: '#000000',
+  });
+
+test('without scripts the page shows the first screen: header, tab bar and the feed frame', async ({
+  browser,
+  baseURL,
+}) => {
+  const context = await browser.newContext({ baseURL, javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Thảo luận bài' })).toBeVisible();
+  const tabs = page.getByRole('tab');
+  // Each tab's text is its icon's glyph and its label.
+  await expect(tabs).toHaveText([/Thảo luận$/, /Giải Bài Tập$/, /Tài khoản$/]);
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Làm mới' })).toBeVisible();
+  await context.close();
+});
+
+for (const [theme, language, account] of [
+  ['light', 'vi', 'Tài khoản'],
+  ['dark', 'en', 'Account'],
+] as const)
+  test.describe(`${theme}, ${language}`, () => {
+    test.use({ theme, language });
+
+    test('the app takes the first screen over where it stands, with no jump', async ({
+      page,
+      pageErrors,
+    }) => {
+      const release = await holdScripts(page);
+      // The page's load waits for its deferred scripts, which are held.
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByRole('tab', { name: account })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute(
+        'data-first-screen',
+        `${theme}-${language}`,
+      );
+      // Every face of the first screen is in the page already.
+      await page.evaluate(() => document.fonts.ready);
+      const before = await shot(page);
+
+      release();
+      await expect(page.locator('#root > [data-first-screen]')).toHaveCount(0);
+      await expect(page.getByTestId('FeedScreen')).toBeVisible();
+      const after = await shot(page);
+      expect(await differingShare(page, before, after)).toBeLessThanOrEqual(TOLERANCE);
+      expect(pageErrors).toEqual([]);
+    });
+  });
