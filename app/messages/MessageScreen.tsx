@@ -31,6 +31,7 @@ import { useSendQueue, type QueueBinding } from './useSendQueue';
 
 const LOAD_SIZE = 12;
 const NO_IMAGES: readonly string[] = [];
+const onItsWay = (message: Outgoing) => message.state === 'waiting' || message.state === 'sending';
 
 const SENT_AS: Record<WriteState, SendOutcome> = {
   sent: 'sent',
@@ -153,14 +154,16 @@ export function MessageScreen() {
       return;
     }
     const refusal = messageRefusal(text, images);
+    // A second tap finds the field the first one emptied: nothing to say while that one goes out.
+    const repeat = text === '' && images.length === 0 && outgoing.some(onItsWay);
     if (refusal) {
-      app.message(app.T(refusal), 'error');
+      if (!repeat) app.message(app.T(refusal), 'error');
       return;
     }
     queue.add(text, imageUrls(images));
     setText('');
     setImages([]);
-  }, [text, images, setImages, getApp, queue]);
+  }, [text, images, setImages, getApp, queue, outgoing]);
 
   const onUser = useCallback((user: UserRecord) => nav.push('UserScreen', user), [nav]);
   const onImage = useCallback((list: readonly string[]) => setPreview(list), []);

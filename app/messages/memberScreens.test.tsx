@@ -298,6 +298,23 @@ describe('MessageScreen', () => {
     expect(toast(store)).toBeUndefined();
   });
 
+  test('a second tap on send while the first message goes out says nothing; an empty tap later does', async () => {
+    api.postThread.mockResolvedValue(ok(thread));
+    api.getMessages.mockResolvedValue(ok([]));
+    const { store } = await open();
+    const answers: ((sent: Outcome<unknown>) => void)[] = [];
+    api.postMessage.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    fireEvent.changeText(input(), 'chào');
+    await send();
+    await send();
+    expect(toast(store)).toBeUndefined();
+    expect(api.postMessage).toHaveBeenCalledTimes(1);
+
+    await act(async () => answers[0](offline));
+    await send();
+    expect(toast(store)).toEqual({ title: 'The content must not be empty!', type: 'error' });
+  });
+
   test('draws the thread inverted and asks for older pages at the top, while pages are whole', async () => {
     api.postThread.mockResolvedValue(ok(thread));
     api.getMessages.mockImplementation(async (_, page = 0) =>
