@@ -51,7 +51,7 @@ async function pair(newMember: NewMember) {
   await writePost(binh.page, binhPost);
   await an.page.reload();
   await openThread(an.page, binhPost, binh.name);
-  return { a: an.page, b: binh.page, an, binh, anPost };
+  return { a: an.page, b: binh.page, an, binh, anPost, binhPost };
 }
 
 test("a reply shows in an open thread after the thread's refresh", async ({ newMember }) => {
@@ -106,6 +106,41 @@ test('a 300-character link wraps inside its bubble on 360 and 390 px screens', a
       .poll(() => b.evaluate(() => document.documentElement.scrollWidth))
       .toBeLessThanOrEqual(width);
   }
+});
+
+test('a message just sent shows whole above the composer in a thread longer than the screen', async ({
+  newMember,
+}) => {
+  test.setTimeout(120_000);
+  const { a, binh, binhPost } = await pair(newMember);
+  for (let n = 1; n <= 8; n += 1) await send(a, `Tin số ${n}\ndòng hai`);
+  await expect(thread(a).getByText('Tin số 8')).toBeVisible();
+  // Opened afresh, as a pupil comes back to a long conversation.
+  await a.setViewportSize({ width: 360, height: 640 });
+  await a.reload();
+  await openThread(a, binhPost, binh.name);
+  await expect(thread(a).getByText('Tin số 8')).toBeVisible();
+
+  let release: () => void = () => {};
+  await a.route(MESSAGE_POSTS, async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    await new Promise<void>((resolve) => (release = resolve));
+    await route.abort();
+  });
+  const composer = a.getByTestId('MessageComposer');
+  const wholeAbove = async (bubble: ReturnType<Page['getByTestId']>) => {
+    await expect(bubble).toBeVisible();
+    await expect
+      .poll(async () => {
+        const [b, c] = [(await bubble.boundingBox())!, (await composer.boundingBox())!];
+        return b.y >= 0 && b.y + b.height <= c.y + 0.5;
+      })
+      .toBe(true);
+  };
+  await send(a, 'Tin cuối\ncó hai dòng');
+  await wholeAbove(thread(a).getByTestId('MessageOwn-sending'));
+  release();
+  await wholeAbove(thread(a).getByTestId('MessageOwn-failed'));
 });
 
 test('with sends held past the limit, later messages are typed and sent, the first fails, nothing typed is lost', async ({

@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
   useCallback,
   useEffect,
@@ -8,7 +8,14 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useApp } from '../state/AppProvider';
 import { makeStyles, usePalette } from '../theme/palette';
@@ -41,6 +48,7 @@ export type ListProps<T> = {
 };
 
 const END_THRESHOLD = 0.1;
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 // On the web the list's first draw mounts only the rows on screen; rows beyond it (FlashList's own
 // web distance) are drawn once the list is scrolled or the page is idle after its first rows, so they
@@ -93,10 +101,19 @@ export function List<T>({
     const idle = requestIdleCallback(widen);
     return () => cancelIdleCallback(idle);
   }, [drawnFirst, drawDistance]);
-  const onScroll = useCallback(() => {
-    setDrawDistance(SCROLLED_DRAW_DISTANCE);
-    apply({ type: 'scroll' });
-  }, [apply]);
+  const listRef = useRef<FlashListRef<T>>(null);
+  const atEnd = useRef(true);
+  const onScroll = useCallback(
+    ({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }: ScrollEvent) => {
+      if (contentSize && layoutMeasurement) {
+        const below = contentSize.height - contentOffset.y - layoutMeasurement.height;
+        atEnd.current = below <= layoutMeasurement.height * END_THRESHOLD;
+      }
+      setDrawDistance(SCROLLED_DRAW_DISTANCE);
+      apply({ type: 'scroll' });
+    },
+    [apply],
+  );
   const onEnd = useCallback(() => {
     apply({ type: 'end', rows: latest.current.count, loadSize: latest.current.loadSize });
     queueMicrotask(() => apply({ type: 'settle' }));
@@ -135,6 +152,19 @@ export function List<T>({
   );
 
   const footer = showFooter(rows.length, loadSize) ? <ListFooter /> : null;
+  // Under an inverted list the owner's rows (a message on its way) stay in sight as they grow.
+  const tail =
+    inverted && ListHeaderComponent ? (
+      <View
+        onLayout={() => {
+          if (atEnd.current) void listRef.current?.scrollToEnd({ animated: false });
+        }}
+      >
+        {ListHeaderComponent}
+      </View>
+    ) : (
+      ListHeaderComponent
+    );
   const empty =
     rows.length === 0 && !refreshing && showEmpty ? (
       <Empty failed={failed} onRetry={onRefresh ? refresh : undefined} />
@@ -145,6 +175,7 @@ export function List<T>({
       {Platform.OS === 'web' && onRefresh ? <RefreshBar onPress={refresh} /> : null}
       <HiddenScreenGuard>
         <FlashList
+          ref={listRef}
           data={shown}
           renderItem={renderRow}
           keyExtractor={keyExtractor}
@@ -164,7 +195,7 @@ export function List<T>({
           refreshing={false}
           onRefresh={onRefresh ? refresh : undefined}
           ListHeaderComponent={inverted ? footer : ListHeaderComponent}
-          ListFooterComponent={inverted ? ListHeaderComponent : footer}
+          ListFooterComponent={inverted ? tail : footer}
           ListEmptyComponent={empty}
           showsVerticalScrollIndicator={false}
           showsHorizontalScrollIndicator={false}
