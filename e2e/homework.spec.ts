@@ -128,6 +128,16 @@ test('book and lesson searches, with and without diacritics', async ({ page }) =
   await expect(block).toBeVisible();
   await lessonSearch.fill(plain);
   await expect(block).toBeVisible();
+
+  // The focus ring frames the whole row, magnifier included, not the text field inside it.
+  const ringAndRow = await lessonSearch.evaluate((input) => {
+    let ringed: Element | null = input;
+    while (ringed && getComputedStyle(ringed).outlineStyle === 'none')
+      ringed = ringed.parentElement;
+    const box = (e: Element | null | undefined) => e && e.getBoundingClientRect().toJSON();
+    return { ring: box(ringed), row: box(input.parentElement) };
+  });
+  expect(ringAndRow.ring).toEqual(ringAndRow.row);
 });
 
 test('a book without data shows the empty state', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -13,6 +14,8 @@ import { fonts } from '../theme/theme';
 
 // The homework screens' placeholder, shown in Vietnamese whatever the interface language.
 export const SEARCH_PLACEHOLDER = 'Nhập từ khóa tìm kiếm...';
+
+const web = Platform.OS === 'web';
 
 export function ContainerSearch({ style, ...rest }: ViewProps) {
   const styles = useStyles();
@@ -50,16 +53,21 @@ type SearchProps = {
 // The framed search row; the caller decides the placeholder and what the text means.
 export function Search({ value, onChangeText, placeholder, accessibilityLabel }: SearchProps) {
   const styles = useStyles();
+  // On the web the focus ring goes round the whole row, magnifier included, not the text alone.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.search}>
+    <View style={[styles.search, web && focused && styles.ring]}>
       <SearchIcon />
       <SearchInput
+        style={web && styles.noRing}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
         accessibilityLabel={accessibilityLabel ?? placeholder}
         // On the web the search input mode makes a searchbox; the search role there is a landmark.
-        accessibilityRole={Platform.OS === 'web' ? undefined : 'search'}
+        accessibilityRole={web ? undefined : 'search'}
         inputMode="search"
         returnKeyType="search"
       />
@@ -84,6 +92,8 @@ const useStyles = makeStyles((palette) =>
       backgroundColor: palette.backgroundView,
       paddingLeft: 12,
     },
+    ring: { outlineStyle: 'auto' } as object,
+    noRing: { outlineStyle: 'none' } as object,
     searchInput: {
       flex: 1,
       height: '100%',
