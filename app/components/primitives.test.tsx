@@ -124,7 +124,12 @@ describe('ButtonView', () => {
   });
 
   it.each([
-    ['active', { active: true }, { backgroundColor: darkTheme.buttonActive }, darkTheme.reverse],
+    [
+      'active',
+      { active: true },
+      { backgroundColor: darkTheme.buttonActive },
+      darkTheme.backgroundView,
+    ],
     ['bordered', { border: true }, { borderColor: darkTheme.textDisable }, darkTheme.text],
   ])('%s takes its colours from the palette', (_, props, look, content) => {
     renderWithApp(<ButtonView label="Ok" {...props} />, { theme: 'dark' });

@@ -112,7 +112,7 @@ function ButtonBase({
 }: ButtonProps & { inline: boolean }) {
   const styles = useStyles();
   const palette = usePalette();
-  const contentColor = active ? palette.reverse : palette.text;
+  const contentColor = active ? palette.backgroundView : palette.text;
   const hasLabel = label !== undefined && label !== '';
   const slot = (
     <View style={[styles.buttonLeft, hasLabel && styles.buttonLeftSpaced]}>

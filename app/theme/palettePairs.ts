@@ -38,7 +38,7 @@ export const PALETTE_PAIRS: readonly PalettePair[] = [
   text('main', 'backgroundView', 'chosen tab, language and choice texts, dialog buttons'),
   text('main', 'background', 'chosen texts on a screen'),
   text('backgroundView', 'main', 'a chosen choice, the moderator mark'),
-  text('reverse', 'buttonActive', 'an active button'),
+  text('backgroundView', 'buttonActive', 'an active button'),
   text('reverse', 'chatSent', 'own message'),
   text('reverse', 'chatReceive', 'received message'),
   text('textWarn', 'backgroundView', 'destructive menu and dialog entries'),
@@ -56,7 +56,7 @@ export const PALETTE_PAIRS: readonly PalettePair[] = [
   graphic('menuIconActive', 'backgroundView', 'the chosen tab, a liked heart'),
   graphic('border', 'backgroundView', 'field, choice and button outlines'),
   graphic('border', 'background', 'button and search outlines on a screen'),
-  graphic('reverse', 'buttonActive', 'icon of an active button'),
+  graphic('backgroundView', 'buttonActive', 'icon of an active button'),
   {
     fore: 'reverse',
     back: 'popup',

@@ -42,6 +42,13 @@ it('reads the contrast figures WCAG gives, laying a translucent colour over what
   );
 });
 
+it.each([lightTheme, darkTheme, lightContrastTheme, darkContrastTheme])(
+  'draws an active button in the accent colour, not the grey a disabled one would have (%#)',
+  (palette) => {
+    expect(palette.buttonActive).toBe(palette.main);
+  },
+);
+
 describe.each(variants)('the %s contrast variant', (_, variant, base) => {
   const table = PALETTE_PAIRS.map((pair) => ({
     pair: `${pair.fore} on ${pair.back} (${pair.where})`,

@@ -61,7 +61,7 @@ export const darkTheme: Palette = {
   menuIcon: '#777777',
   menuIconActive: '#bebebe',
   button: '#2d2d2d',
-  buttonActive: '#626262',
+  buttonActive: '#ff9973',
   popup: 'rgba(189,189,189,0.8)',
   menuBg: 'rgba(189,189,189,0.1)',
   imageBg: '#393939',
