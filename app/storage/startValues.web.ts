@@ -1,3 +1,4 @@
+import { START_KEYS } from './startKeys';
 import type { ReadStartValues, StartValues } from './startValuesContract';
 
 // The web's key-value store keeps each value as JSON in localStorage under the key itself, and
@@ -14,8 +15,8 @@ function read(key: string): unknown {
 
 export const readStartValues = function readStartValues(): StartValues {
   return {
-    theme: read('THEME'),
-    language: read('LANGUAGE'),
-    firstInstallRecord: read('FirstInstall'),
+    theme: read(START_KEYS.theme),
+    language: read(START_KEYS.language),
+    firstInstallRecord: read(START_KEYS.firstInstall),
   };
 } satisfies ReadStartValues;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createKeyValueStore } from './keyValueStore';
+import { START_KEYS } from './startKeys';
 
 export type ThemeName = 'light' | 'dark';
 export type FirstInstallRecord = { time: number };
@@ -9,9 +10,10 @@ const store = createKeyValueStore(AsyncStorage);
 
 export const { setStorageItem, getStorageItem } = store;
 
-export const getLocalTheme = () => getStorageItem<unknown>('THEME');
-export const setLocalTheme = (theme: string) => setStorageItem('THEME', theme);
-export const getLocalLanguage = () => getStorageItem<unknown>('LANGUAGE');
-export const setLocalLanguage = (language: string) => setStorageItem('LANGUAGE', language);
-export const getLocalFirstInstall = () => getStorageItem<FirstInstallRecord>('FirstInstall');
-export const setLocalFirstInstall = () => setStorageItem('FirstInstall', { time: Date.now() });
+const { theme, language, firstInstall } = START_KEYS;
+export const getLocalTheme = () => getStorageItem<unknown>(theme);
+export const setLocalTheme = (value: string) => setStorageItem(theme, value);
+export const getLocalLanguage = () => getStorageItem<unknown>(language);
+export const setLocalLanguage = (value: string) => setStorageItem(language, value);
+export const getLocalFirstInstall = () => getStorageItem<FirstInstallRecord>(firstInstall);
+export const setLocalFirstInstall = () => setStorageItem(firstInstall, { time: Date.now() });
