@@ -4,7 +4,8 @@ import type { AddressInfo } from 'net';
 
 import { setGlobalUser } from '../storage/session';
 import { encodeStr } from './envelope';
-import { HttpService, send } from './httpService';
+import { send } from './httpService';
+import { valueOf } from './outcome';
 
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
 type Reply = { status?: number; body?: string; contentType?: string };
@@ -40,13 +41,16 @@ beforeEach(() => {
 
 const envelope = (type: string, value: unknown) => JSON.stringify({ type, data: encodeStr(value) });
 
+// The decoded answer or nothing, as a caller that needs no reason reads it.
+const answer = async (...args: Parameters<typeof send>) => valueOf(await send(...args));
+
 const calls = {
-  get: () => HttpService.get(`${base}/post/`, { page: 0 }),
-  post: () => HttpService.post(`${base}/comment`, { content: 'x' }),
-  delete: () => HttpService.delete(`${base}/post/p1`),
+  get: () => answer('GET', `${base}/post/`, { page: 0 }),
+  post: () => answer('POST', `${base}/comment`, { content: 'x' }),
+  delete: () => answer('DELETE', `${base}/post/p1`),
 };
 
-describe('HttpService requests', () => {
+describe('requests', () => {
   test.each(Object.entries(calls))(
     '%s carries the user headers only while signed in',
     async (_n, call) => {
@@ -69,9 +73,9 @@ describe('HttpService requests', () => {
   );
 
   test('a GET wraps its record in the params key, also when it is empty', async () => {
-    await HttpService.get(`${base}/post/`);
-    await HttpService.get(`${base}/post/`, { page: 0, userId: undefined });
-    await HttpService.get(`${base}/comment/`, { page: 1, limit: 10, postId: 'Bài+1 &?' });
+    await answer('GET', `${base}/post/`);
+    await answer('GET', `${base}/post/`, { page: 0, userId: undefined });
+    await answer('GET', `${base}/comment/`, { page: 1, limit: 10, postId: 'Bài+1 &?' });
     const query = seen.map((s) => new URL(s.url!, base).searchParams);
     expect(query.map((q) => [...q.keys()])).toEqual([['params'], ['params'], ['params']]);
     expect(query.map((q) => q.get('params'))).toEqual([
@@ -83,8 +87,8 @@ describe('HttpService requests', () => {
   });
 
   test('a POST sends the JSON body { data } and a text without quoting', async () => {
-    await HttpService.post(`${base}/comment`, { content: 'Chào bạn', images: [] });
-    await HttpService.post(`${base}/user/add-notification-token`, 'abc');
+    await answer('POST', `${base}/comment`, { content: 'Chào bạn', images: [] });
+    await answer('POST', `${base}/user/add-notification-token`, 'abc');
     expect(seen.map((s) => s.headers['content-type'])).toEqual([
       'application/json',
       'application/json',
@@ -96,8 +100,8 @@ describe('HttpService requests', () => {
   });
 
   test('a DELETE sends plain query keys and no body', async () => {
-    await HttpService.delete(`${base}/post/p1`);
-    await HttpService.delete(`${base}/post/p1`, { force: true, skip: undefined });
+    await answer('DELETE', `${base}/post/p1`);
+    await answer('DELETE', `${base}/post/p1`, { force: true, skip: undefined });
     expect(seen.map((s) => [s.method, s.url, s.body])).toEqual([
       ['DELETE', '/api/post/p1', ''],
       ['DELETE', '/api/post/p1?force=true', ''],
@@ -105,7 +109,7 @@ describe('HttpService requests', () => {
   });
 });
 
-describe('HttpService answers', () => {
+describe('answers', () => {
   test.each<[string, Reply, unknown]>([
     ['"string" keeps the decoded text', { body: envelope('string', '[1,2]') }, '[1,2]'],
     ['"json" parses it', { body: envelope('json', '[1,2]') }, [1, 2]],
@@ -144,11 +148,11 @@ describe('HttpService answers', () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
 
-    await expect(HttpService.get(`http://127.0.0.1:${port}/api/post/`)).resolves.toBeNull();
-    await expect(HttpService.post(`http://127.0.0.1:${port}/api/post/`, {})).resolves.toBeNull();
-    await expect(HttpService.delete('not a url')).resolves.toBeNull();
-    await expect(HttpService.get(`${base}/post/`, { n: BigInt(1) })).resolves.toBeNull();
-    await expect(HttpService.post(`${base}/post/`, circular)).resolves.toBeNull();
+    await expect(answer('GET', `http://127.0.0.1:${port}/api/post/`)).resolves.toBeNull();
+    await expect(answer('POST', `http://127.0.0.1:${port}/api/post/`, {})).resolves.toBeNull();
+    await expect(answer('DELETE', 'not a url')).resolves.toBeNull();
+    await expect(answer('GET', `${base}/post/`, { n: BigInt(1) })).resolves.toBeNull();
+    await expect(answer('POST', `${base}/post/`, circular)).resolves.toBeNull();
     expect(seen).toEqual([]);
   });
 

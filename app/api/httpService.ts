@@ -1,6 +1,8 @@
+// HttpService: every call of the community server, with the member's headers and the envelope. It ends
+// in a tagged outcome, which the endpoints pass on; `valueOf` reads it as the answer or nothing.
 import { getGlobalUser } from '../storage/session';
 import { decodeStr, encodeStr } from './envelope';
-import { failure, valueOf, type Outcome } from './outcome';
+import { failure, type Outcome } from './outcome';
 import { request } from './request';
 
 type Method = 'GET' | 'POST' | 'DELETE';
@@ -80,16 +82,3 @@ export async function send(
   if (!answer.ok) return failure('envelope', status);
   return { ok: true, status, value: answer.value };
 }
-
-// Delivers the decoded answer or nothing; never throws.
-export const HttpService = {
-  async get(url: string, params: Record<string, unknown> = {}): Promise<unknown> {
-    return valueOf(await send('GET', url, params));
-  },
-  async post(url: string, body: unknown): Promise<unknown> {
-    return valueOf(await send('POST', url, body));
-  },
-  async delete(url: string, params?: Query): Promise<unknown> {
-    return valueOf(await send('DELETE', url, params));
-  },
-};
