@@ -6,12 +6,14 @@ import { Header } from '../components/Header';
 import { Icon } from '../components/Icon';
 import type { FeatherName } from '../components/iconNameTypes';
 import {
-  ButtonViewInline,
-  ContainerView,
   OtherHeader,
   OtherHeaderIcon,
   OtherHeaderText,
   OtherHeaderTextDesc,
+} from '../components/OtherHeader';
+import {
+  ButtonViewInline,
+  ContainerView,
   PRESSED_OPACITY,
   SpaceView,
   TextView,

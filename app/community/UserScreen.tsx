@@ -11,14 +11,12 @@ import { List } from '../components/List';
 import { usePaged } from '../components/loading/usePaged';
 import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
 import {
-  ButtonViewInline,
-  Container,
   OtherHeader,
   OtherHeaderIcon,
   OtherHeaderText,
   OtherHeaderTextDesc,
-  SpaceView,
-} from '../components/primitives';
+} from '../components/OtherHeader';
+import { ButtonViewInline, Container, SpaceView } from '../components/primitives';
 import { ModeratorBadge } from '../components/ModeratorBadge';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList, ReportSubject } from '../navigation/routes';

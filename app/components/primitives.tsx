@@ -15,7 +15,7 @@ import { fonts } from '../theme/theme';
 import { Icon } from './Icon';
 import type { IoniconName } from './iconNameTypes';
 import { Picture, type PictureProps } from './Picture';
-import { TextView, type TextViewProps } from './TextView';
+import { TextView } from './TextView';
 import { WindowSize } from './windowSize';
 
 export { TextView, TextViewNull } from './TextView';
@@ -165,34 +165,6 @@ export function ButtonIconImage(props: PictureProps) {
   return <Picture style={{ width: 20, height: 20, backgroundColor: 'transparent' }} {...props} />;
 }
 
-export function OtherHeader({ style, ...rest }: ViewProps) {
-  const styles = useStyles();
-  return <View style={[styles.otherHeader, style]} {...rest} />;
-}
-
-export function OtherHeaderIcon({ uri }: { uri?: string }) {
-  const styles = useStyles();
-  const T = useApp((s) => s.T);
-  return (
-    <ImageView
-      source={uri ? { uri } : undefined}
-      style={styles.otherHeaderIcon}
-      accessibilityIgnoresInvertColors
-      accessibilityLabel={T('Avatar')}
-    />
-  );
-}
-
-export function OtherHeaderText({ style, ...rest }: TextViewProps) {
-  const styles = useStyles();
-  return <TextView style={[styles.otherHeaderText, style]} {...rest} />;
-}
-
-export function OtherHeaderTextDesc({ style, ...rest }: TextViewProps) {
-  const styles = useStyles();
-  return <TextView style={[styles.otherHeaderTextDesc, style]} {...rest} />;
-}
-
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     container: { flex: 1, backgroundColor: palette.background },
@@ -238,21 +210,5 @@ const useStyles = makeStyles((palette) =>
     buttonLeftSpaced: { marginRight: 6 },
     buttonText: { fontFamily: fonts.bold, fontSize: 14 },
     buttonTextInline: { fontFamily: fonts.bold, fontSize: 11 },
-    otherHeader: {
-      alignItems: 'center',
-      paddingVertical: 16,
-      borderBottomWidth: 1,
-      borderBottomColor: palette.border,
-    },
-    otherHeaderIcon: { width: 50, height: 50, borderRadius: 25 },
-    otherHeaderText: { fontFamily: fonts.black, fontSize: 16, color: palette.text, marginTop: 8 },
-    otherHeaderTextDesc: {
-      fontFamily: fonts.medium,
-      fontSize: 13,
-      color: palette.textDisable,
-      textAlign: 'center',
-      marginTop: 4,
-      paddingHorizontal: 16,
-    },
   }),
 );
