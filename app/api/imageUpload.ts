@@ -65,7 +65,7 @@ export function retryImage(
 ): void {
   if (!entry.failed) return;
   const again: PendingImage = { ...entry, failed: false };
-  publish((latest) => latest.map((held) => (held === entry ? again : held)));
+  publish((latest) => latest.map((item) => (item === entry ? again : item)));
   void upload(entry.file)
     .catch(() => null)
     .then((url) => publish((latest) => settle(latest, entry.file.id, url)));

@@ -48,6 +48,6 @@ export function commentBody(
   return { content, images: imageUrls(images), postId };
 }
 
-export function commentTitle(word: string, held: number): string {
-  return `${word} (${held})`;
+export function commentTitle(word: string, count: number): string {
+  return `${word} (${count})`;
 }

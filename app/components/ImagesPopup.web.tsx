@@ -44,11 +44,11 @@ export const ImagesPopup = function ImagesPopup({ onSubmit, isSingle = false }: 
     event.target.value = '';
     if (files.length === 0) return;
     const picked = files.map(assetOfFile);
-    setAssets((held) => [...picked, ...held.filter((a) => !picked.some((p) => p.id === a.id))]);
-    setSelection((held) => {
+    setAssets((shown) => [...picked, ...shown.filter((a) => !picked.some((p) => p.id === a.id))]);
+    setSelection((chosen) => {
       if (isSingle) return [picked[picked.length - 1]];
-      const rest = picked.filter((p) => !held.some((h) => h.id === p.id));
-      return [...held, ...rest];
+      const rest = picked.filter((p) => !chosen.some((c) => c.id === p.id));
+      return [...chosen, ...rest];
     });
   };
 

@@ -144,7 +144,7 @@ export function MessageScreen() {
 
   // The server's page 0 now holds what was sent before it was asked for.
   useEffect(() => {
-    if (page === 0) queue.landed();
+    if (page === 0) queue.dropSent();
   }, [messages, page, queue]);
 
   const onSubmit = useCallback(() => {

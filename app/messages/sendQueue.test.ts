@@ -38,7 +38,7 @@ describe('the send queue', () => {
     await flush();
     expect(sent).toEqual(['one', 'two', 'three']);
     expect(shown(queue)).toEqual(['one:sent', 'two:sent', 'three:sent']);
-    queue.landed();
+    queue.dropSent();
     expect(queue.items()).toEqual([]);
   });
 

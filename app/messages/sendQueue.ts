@@ -28,7 +28,7 @@ export type SendQueue = {
   // Only a message that is not on its way can be deleted.
   remove: (key: number) => void;
   // The server's own rows now show what was sent: its bubbles go.
-  landed: () => void;
+  dropSent: () => void;
   // Its writer has gone: nothing more is shown or sent.
   close: () => void;
   subscribe: (listener: () => void) => () => void;
@@ -112,7 +112,7 @@ export function createSendQueue(
       void pump();
     },
     remove: (key) => publish(items.filter((item) => item.key !== key || item.state === 'sending')),
-    landed: () => {
+    dropSent: () => {
       if (items.some((item) => item.state === 'sent'))
         publish(items.filter((item) => item.state !== 'sent'));
     },

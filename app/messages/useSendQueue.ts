@@ -25,8 +25,8 @@ const queues = new Map<string, Entry>();
 onMemberLeft(() => forgetSendQueues());
 
 function entryFor(key: string, first: QueueBinding): Entry {
-  const held = queues.get(key);
-  if (held) return held;
+  const existing = queues.get(key);
+  if (existing) return existing;
   let binding = first;
   let shown = 0;
   const queue = createSendQueue((message) => binding.send(message), {
@@ -66,7 +66,7 @@ export function useSendQueue(writer: string, targetId: string, binding: QueueBin
   useEffect(() => {
     const hide = entry.show();
     // A new screen loads the thread afresh, with whatever was sent meanwhile.
-    entry.queue.landed();
+    entry.queue.dropSent();
     return hide;
   }, [entry]);
   const items = useSyncExternalStore(entry.queue.subscribe, entry.queue.items);

@@ -22,7 +22,7 @@ export type LoadOptions = {
   overlay?: boolean;
 };
 
-type Held<T> = { key: string; value: T | undefined; failed: boolean; settled: boolean };
+type Answered<T> = { key: string; value: T | undefined; failed: boolean; settled: boolean };
 
 /**
  * Loads once for each `key` (nothing while it is null): a screen's opening, or new params handed to
@@ -34,7 +34,7 @@ export function useLoad<T>(
   { overlay = false }: LoadOptions = {},
 ): Loaded<T> {
   const showOverlay = useLoadingOverlay();
-  const [held, setHeld] = useState<Held<T>>();
+  const [answered, setAnswered] = useState<Answered<T>>();
   const latest = useRef({ load, key, overlay });
   useLayoutEffect(() => {
     latest.current = { load, key, overlay };
@@ -58,7 +58,7 @@ export function useLoad<T>(
         state.overlays.delete(hide);
       }
       if (!state.open || state.generation !== mine) return undefined;
-      setHeld((before) => {
+      setAnswered((before) => {
         const kept = before?.key === current ? before.value : undefined;
         return outcome.ok
           ? { key: current, value: outcome.value, failed: false, settled: true }
@@ -90,7 +90,7 @@ export function useLoad<T>(
   }, [key, run]);
 
   const reload = useCallback(() => void run(), [run]);
-  const mine = held !== undefined && held.key === key ? held : undefined;
+  const mine = answered !== undefined && answered.key === key ? answered : undefined;
   return {
     value: mine?.value,
     failed: mine?.failed ?? false,
