@@ -6,11 +6,9 @@ import { useLoadingOverlay } from './overlay';
 export type Loaded<T> = {
   // What the last answer for the current key gave; kept through a failed reload.
   value: T | undefined;
-  // The last answer for the current key was a failure.
   failed: boolean;
   // An answer, or a failure, has come for the current key.
   settled: boolean;
-  // The current key again.
   reload: () => void;
   // The current key again, for a caller that waits for it: gives the outcome, or nothing when the
   // answer was dropped (the screen closed, or a newer load started).

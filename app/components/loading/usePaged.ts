@@ -25,7 +25,6 @@ export type Paged<T> = {
   more: () => void;
   // A page is on its way.
   refreshing: boolean;
-  // The last answer was a failure.
   failed: boolean;
   // Page 0 again; what is shown stays until it is in.
   refresh: () => void;
@@ -34,7 +33,6 @@ export type Paged<T> = {
 };
 
 export type PagedOptions = {
-  // Page 0 again each time the screen regains focus.
   reloadOnFocus?: boolean;
   // The source pages by cursor: a page is asked for once the one before it has given its cursor.
   byCursor?: boolean;
