@@ -28,7 +28,7 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.{ts,tsx}'],
-    ignores: ['app/components/TextView.tsx'],
+    ignores: ['app/components/ui/TextView.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -42,7 +42,7 @@ module.exports = defineConfig([
             {
               name: '@expo/vector-icons',
               message:
-                'Import one family (@expo/vector-icons/Ionicons) through app/components/Icon.',
+                'Import one family (@expo/vector-icons/Ionicons) through app/components/ui/Icon.',
             },
           ],
         },

@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header, HeaderAction, HeaderActionIcon } from '../app/components/Header';
-import { List } from '../app/components/List';
-import { Container } from '../app/components/primitives';
-import { TextView } from '../app/components/TextView';
+import { Header, HeaderAction, HeaderActionIcon } from '../app/components/header/Header';
+import { List } from '../app/components/list/List';
+import { Container } from '../app/components/ui/primitives';
+import { TextView } from '../app/components/ui/TextView';
 import { fonts } from '../app/theme/theme';
 import { makeStyles } from '../app/theme/palette';
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { createContext, Profiler, useContext, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { TextView } from '../app/components/TextView';
+import { TextView } from '../app/components/ui/TextView';
 import { AppProvider, useApp } from '../app/state/AppProvider';
 import { createAppStore, type AppContext } from '../app/state/appState';
 import { Menu } from '../app/shell/overlays/Menu';

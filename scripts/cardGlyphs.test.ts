@@ -2,7 +2,7 @@ import fs from 'fs';
 import * as opentype from 'opentype.js';
 import path from 'path';
 
-import { cardGlyphs } from '../app/components/iconGlyphs';
+import { cardGlyphs } from '../app/components/ui/iconGlyphs';
 import { CARD_GLYPHS, contoursOf, flatten, oriented } from './cardGlyphs';
 
 const fonts = path.join(__dirname, '..', 'app', 'assets', 'fonts');

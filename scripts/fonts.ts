@@ -2,8 +2,8 @@
 // - NunitoSans-*.woff2: the four text weights cut to the characters English and Vietnamese need
 //   (the web loads these; the phones keep the full TTFs).
 // - TavrinIonicons / TavrinFeather (.ttf for the phones, .woff2 for the web): only the icons the app
-//   draws, with app/components/iconGlyphs.ts mapping their names to code points and
-//   app/components/iconNameTypes.ts giving the names `Icon` accepts.
+//   draws, with app/components/ui/iconGlyphs.ts mapping their names to code points and
+//   app/components/ui/iconNameTypes.ts giving the names `Icon` accepts.
 // - TavrinCard: the post card's heart, comment and share icons, drawn from their vector drawings
 //   (scripts/cardGlyphs.ts). A font of its own: adding them to a cut font would rewrite that font's
 //   outlines in the bulkier form opentype.js writes.
@@ -263,7 +263,7 @@ async function main() {
       number
     >;
   const ionAll = readMap('Ionicons');
-  // The app's older "ios-…" names, as app/components/iconNames.ts resolves them.
+  // The app's older "ios-…" names, as app/components/ui/iconNames.ts resolves them.
   const ionicons = glyphTable(IONICONS, ionAll, (name) => {
     const stripped = name.replace(/^(ios|md)-/, '');
     return stripped in ionAll ? stripped : name;
@@ -285,9 +285,9 @@ async function main() {
     `export const cardGlyphs: Record<string, number> = ${JSON.stringify(card)};`,
     '',
   ].join('\n');
-  await writeSource(path.join(root, 'app', 'components', 'iconGlyphs.ts'), body);
+  await writeSource(path.join(root, 'app', 'components', 'ui', 'iconGlyphs.ts'), body);
   await writeSource(
-    path.join(root, 'app', 'components', 'iconNameTypes.ts'),
+    path.join(root, 'app', 'components', 'ui', 'iconNameTypes.ts'),
     // The older "ios-…" names and today's, which draw the same glyphs.
     iconNameTypes([...IONICONS, ...Object.keys(ionicons)], FEATHER, Object.keys(card)),
   );

@@ -4,7 +4,7 @@ import {
   AppleAuthenticationButtonType,
 } from 'expo-apple-authentication';
 
-import { WindowSize } from '../components/windowSize';
+import { WindowSize } from '../components/ui/windowSize';
 import type { AppleSignInButtonComponent, AppleSignInButtonProps } from './platformContracts';
 
 export type { AppleSignInButtonProps } from './platformContracts';

@@ -9,10 +9,10 @@ import {
   SpaceView,
   TextView,
   WindowSize,
-} from '../components/primitives';
+} from '../components/ui/primitives';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { useNav } from '../navigation/nav';
-import { Popup, PopupBody } from '../components/Popup';
+import { Popup, PopupBody } from '../components/feedback/Popup';
 import { fonts } from '../theme/theme';
 import { makeStyles, usePalette } from '../theme/palette';
 import { AppConfig } from '../storage/config';

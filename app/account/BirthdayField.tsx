@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { ControlInputView, ControlInputViewText, useControlLabel } from '../components/Control';
+import { ControlInputView, ControlInputViewText, useControlLabel } from '../components/ui/Control';
 import { useApp } from '../state/AppProvider';
 import { usePalette } from '../theme/palette';
 import type { BirthdayFieldComponent, BirthdayFieldProps } from './platformContracts';

@@ -1,7 +1,7 @@
 import { createElement, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ControlInputBox, ControlInputViewText, useControlLabel } from '../components/Control';
+import { ControlInputBox, ControlInputViewText, useControlLabel } from '../components/ui/Control';
 import { useApp } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
 import type { BirthdayFieldComponent } from './platformContracts';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { RadioGroup, RadioKeys } from '../components/Control';
-import { Header } from '../components/Header';
-import { Icon } from '../components/Icon';
+import { RadioGroup, RadioKeys } from '../components/ui/Control';
+import { Header } from '../components/header/Header';
+import { Icon } from '../components/ui/Icon';
 import {
   ButtonView,
   Container,
@@ -11,7 +11,7 @@ import {
   PRESSED_OPACITY,
   TextView,
   WindowSize,
-} from '../components/primitives';
+} from '../components/ui/primitives';
 import { getLanguageName } from '../i18n/languageNames';
 import { LANGUAGES, type Language } from '../i18n/translations';
 import { useNav } from '../navigation/nav';

@@ -2,24 +2,24 @@ import { Alert, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 
 
 import type { UserRecord } from '../api/records';
 import { getUserValue } from '../api/userHelpers';
-import { Header } from '../components/Header';
-import { Icon } from '../components/Icon';
-import type { FeatherName } from '../components/iconNameTypes';
+import { Header } from '../components/header/Header';
+import { Icon } from '../components/ui/Icon';
+import type { FeatherName } from '../components/ui/iconNameTypes';
 import {
   OtherHeader,
   OtherHeaderIcon,
   OtherHeaderText,
   OtherHeaderTextDesc,
-} from '../components/OtherHeader';
+} from '../components/header/OtherHeader';
 import {
   ButtonViewInline,
   ContainerView,
   PRESSED_OPACITY,
   SpaceView,
   TextView,
-} from '../components/primitives';
-import { ModeratorBadge } from '../components/ModeratorBadge';
-import { useSubmit } from '../components/useSubmit';
+} from '../components/ui/primitives';
+import { ModeratorBadge } from '../components/ui/ModeratorBadge';
+import { useSubmit } from '../components/forms/useSubmit';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
 import { useNav } from '../navigation/nav';

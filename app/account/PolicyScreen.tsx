@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Header } from '../components/Header';
-import { Container } from '../components/primitives';
+import { Header } from '../components/header/Header';
+import { Container } from '../components/ui/primitives';
 import { useApp } from '../state/AppProvider';
 import { AppConfig } from '../storage/config';
 import { PolicyWebView } from './PolicyWebView';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { safeWebViewProps } from '../components/safeWebView';
+import { safeWebViewProps } from '../components/media/safeWebView';
 
 import type { PolicyWebViewComponent, PolicyWebViewProps } from './policyWebViewProps';
 

@@ -6,9 +6,9 @@ import { renderScreen } from '../../test/renderWithApp';
 import { decodeStr, encodeStr } from '../api/envelope';
 import type { MediaAsset } from '../api/imageUpload';
 import type { UserRecord } from '../api/records';
-import { confirm } from '../components/confirm';
-import { ImagesPopup } from '../components/ImagesPopup';
-import { ImageAvtUpload } from '../components/primitives';
+import { confirm } from '../components/feedback/confirm';
+import { ImagesPopup } from '../components/media/ImagesPopup';
+import { ImageAvtUpload } from '../components/ui/primitives';
 import { createAppStore } from '../state/appState';
 import { birthdayText } from './profileForm';
 import { ProfileScreen } from './ProfileScreen';
@@ -29,7 +29,10 @@ jest.mock('../api/imageUpload', () => {
   };
 });
 
-jest.mock('../components/confirm', () => ({ confirm: jest.fn(), ConfirmHost: () => null }));
+jest.mock('../components/feedback/confirm', () => ({
+  confirm: jest.fn(),
+  ConfirmHost: () => null,
+}));
 const confirmed = jest.mocked(confirm);
 
 const lan: UserRecord = {

@@ -9,12 +9,12 @@ import {
   ControlSelect,
   ControlSelectItem,
   emailInputProps,
-} from '../components/Control';
-import { Header } from '../components/Header';
-import { ImagesPopup } from '../components/ImagesPopup';
-import { ButtonView, Container, ImageAvtUpload } from '../components/primitives';
-import { useAskBeforeDiscard } from '../components/useAskBeforeDiscard';
-import { useSubmit } from '../components/useSubmit';
+} from '../components/ui/Control';
+import { Header } from '../components/header/Header';
+import { ImagesPopup } from '../components/media/ImagesPopup';
+import { ButtonView, Container, ImageAvtUpload } from '../components/ui/primitives';
+import { useAskBeforeDiscard } from '../components/forms/useAskBeforeDiscard';
+import { useSubmit } from '../components/forms/useSubmit';
 import type { TranslationKey } from '../i18n/translations';
 import { useNav } from '../navigation/nav';
 import { useApp, useAppGetter } from '../state/AppProvider';

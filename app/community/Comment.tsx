@@ -3,9 +3,9 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { CommentRecord } from '../api/records';
 import { getUserValue } from '../api/userHelpers';
-import { PostImages, type TileSize } from '../components/PostImages';
-import { ImageView, PRESSED_OPACITY, TextView } from '../components/primitives';
-import { ModeratorBadge, useIsModerator } from '../components/ModeratorBadge';
+import { PostImages, type TileSize } from '../components/media/PostImages';
+import { ImageView, PRESSED_OPACITY, TextView } from '../components/ui/primitives';
+import { ModeratorBadge, useIsModerator } from '../components/ui/ModeratorBadge';
 import { useApp } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getPosts, removePost } from '../api/endpoints';
 import type { PostRecord } from '../api/records';
-import { confirm } from '../components/confirm';
+import { confirm } from '../components/feedback/confirm';
 import { AppConfig } from '../storage/config';
 import { nextFrame } from '../../test/act';
 import { deferred } from '../../test/async';
@@ -17,7 +17,10 @@ jest.mock('../api/endpoints', () => ({
   removePost: jest.fn(),
   likePost: jest.fn(async () => ({ ok: true, status: 200, value: null })),
 }));
-jest.mock('../components/confirm', () => ({ confirm: jest.fn(), ConfirmHost: () => null }));
+jest.mock('../components/feedback/confirm', () => ({
+  confirm: jest.fn(),
+  ConfirmHost: () => null,
+}));
 
 const posts = jest.mocked(getPosts);
 const remove = jest.mocked(removePost);

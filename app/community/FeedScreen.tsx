@@ -6,12 +6,17 @@ import { getPosts, removePost } from '../api/endpoints';
 import type { PostRecord } from '../api/records';
 import { afterRestore } from '../api/restoreGate';
 import { getUserValue } from '../api/userHelpers';
-import { confirm } from '../components/confirm';
-import { Header, HeaderAction, HeaderActionIcon, HeaderActionImage } from '../components/Header';
-import { List } from '../components/List';
+import { confirm } from '../components/feedback/confirm';
+import {
+  Header,
+  HeaderAction,
+  HeaderActionIcon,
+  HeaderActionImage,
+} from '../components/header/Header';
+import { List } from '../components/list/List';
 import { usePaged } from '../components/loading/usePaged';
-import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
-import { ContainerView } from '../components/primitives';
+import { PreviewImagesPopup } from '../components/media/PreviewImagesPopup';
+import { ContainerView } from '../components/ui/primitives';
 import { useNav } from '../navigation/nav';
 import type { TabParamList } from '../navigation/routes';
 import { useApp, useAppGetter, usePostStore } from '../state/AppProvider';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Platform, type StyleProp, type TextStyle } from 'react-native';
 
-import { TextView } from '../components/TextView';
+import { TextView } from '../components/ui/TextView';
 import { shownText, textRuns } from './postText';
 
 // Chromium wraps a run of letters beyond Latin-1 (ư, ạ, ă…) that no line holds in time that grows

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { usePalette } from '../theme/palette';
-import { Icon } from '../components/Icon';
-import type { CardIconName } from '../components/iconNameTypes';
+import { Icon } from '../components/ui/Icon';
+import type { CardIconName } from '../components/ui/iconNameTypes';
 
 type IconProps = { active?: boolean };
 

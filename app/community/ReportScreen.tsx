@@ -10,10 +10,10 @@ import {
   ControlSelect,
   ControlSelectItem,
   emailInputProps,
-} from '../components/Control';
-import { Header } from '../components/Header';
-import { ButtonView, Container } from '../components/primitives';
-import { useSubmit } from '../components/useSubmit';
+} from '../components/ui/Control';
+import { Header } from '../components/header/Header';
+import { ButtonView, Container } from '../components/ui/primitives';
+import { useSubmit } from '../components/forms/useSubmit';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
 import { useApp } from '../state/AppProvider';

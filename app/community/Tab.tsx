@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { PRESSED_OPACITY, TextView } from '../components/primitives';
+import { PRESSED_OPACITY, TextView } from '../components/ui/primitives';
 import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';
 

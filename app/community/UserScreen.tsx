@@ -6,18 +6,18 @@ import { getPosts } from '../api/endpoints';
 import type { PostRecord, UserRecord } from '../api/records';
 import { afterRestore } from '../api/restoreGate';
 import { getUserValue } from '../api/userHelpers';
-import { Header } from '../components/Header';
-import { List } from '../components/List';
+import { Header } from '../components/header/Header';
+import { List } from '../components/list/List';
 import { usePaged } from '../components/loading/usePaged';
-import { PreviewImagesPopup } from '../components/PreviewImagesPopup';
+import { PreviewImagesPopup } from '../components/media/PreviewImagesPopup';
 import {
   OtherHeader,
   OtherHeaderIcon,
   OtherHeaderText,
   OtherHeaderTextDesc,
-} from '../components/OtherHeader';
-import { ButtonViewInline, Container, SpaceView } from '../components/primitives';
-import { ModeratorBadge } from '../components/ModeratorBadge';
+} from '../components/header/OtherHeader';
+import { ButtonViewInline, Container, SpaceView } from '../components/ui/primitives';
+import { ModeratorBadge } from '../components/ui/ModeratorBadge';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList, ReportSubject } from '../navigation/routes';
 import { useAppGetter, useApp, usePostStore } from '../state/AppProvider';

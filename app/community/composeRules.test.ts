@@ -1,4 +1,4 @@
-import { removeShown, shownNewestFirst, tileState } from '../components/uploadStripRules';
+import { removeShown, shownNewestFirst, tileState } from '../components/media/uploadStripRules';
 import {
   EMPTY_CONTENT,
   UPLOAD_FAILED,

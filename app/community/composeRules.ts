@@ -5,7 +5,7 @@ import {
   uploadFailed,
   waitsForUpload,
   type StripEntry,
-} from '../components/uploadStripRules';
+} from '../components/media/uploadStripRules';
 import type { TranslationKey } from '../i18n/translations';
 
 export const EMPTY_CONTENT = 'The content must not be empty!';

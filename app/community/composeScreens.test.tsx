@@ -9,7 +9,7 @@ import { renderScreen, settleApp } from '../../test/renderWithApp';
 import * as endpoints from '../api/endpoints';
 import { failure, type Outcome } from '../api/outcome';
 import type { CommentRecord, PostRecord } from '../api/records';
-import { confirm } from '../components/confirm';
+import { confirm } from '../components/feedback/confirm';
 import { CommentScreen } from './CommentScreen';
 import { WriteScreen } from './WriteScreen';
 
@@ -36,7 +36,10 @@ jest.mock('../api/imageUpload', () => {
       ),
   };
 });
-jest.mock('../components/confirm', () => ({ confirm: jest.fn(), ConfirmHost: () => null }));
+jest.mock('../components/feedback/confirm', () => ({
+  confirm: jest.fn(),
+  ConfirmHost: () => null,
+}));
 jest.mock('../api/endpoints', () => ({
   ...jest.requireActual('../api/endpoints'),
   postPost: jest.fn(),

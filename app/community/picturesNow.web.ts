@@ -1,5 +1,5 @@
 import type { PostRecord } from '../api/records';
-import { VISIBLE_TILES } from '../components/PostImages';
+import { VISIBLE_TILES } from '../components/media/PostImages';
 import { FIRST_SCREEN_CARDS } from './feedRules';
 
 // The first screen's pictures are asked for as soon as the feed's answer names them, not once their

@@ -1,4 +1,4 @@
-import { draftOf, storedOf, type Draft } from '../components/useDraft';
+import { draftOf, storedOf, type Draft } from '../components/forms/useDraft';
 import { loadDraft, saveDraft } from '../storage/drafts';
 import { onMemberLeft } from '../storage/session';
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 
-import { TextView } from '../components/primitives';
+import { TextView } from '../components/ui/primitives';
 import { useApp } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';

@@ -8,7 +8,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { Icon } from '../components/Icon';
+import { Icon } from '../components/ui/Icon';
 import { makeStyles, usePalette } from '../theme/palette';
 import { fonts } from '../theme/theme';
 

@@ -3,8 +3,8 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Header, HeaderAction } from '../components/Header';
-import { ButtonViewInline, Container, TextView } from '../components/primitives';
+import { Header, HeaderAction } from '../components/header/Header';
+import { ButtonViewInline, Container, TextView } from '../components/ui/primitives';
 import { useLoad } from '../components/loading/useLoad';
 import type { AppStackParamList } from '../navigation/routes';
 import { useApp } from '../state/AppProvider';

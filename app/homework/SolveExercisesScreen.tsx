@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Header, HeaderAction } from '../components/Header';
-import { Icon } from '../components/Icon';
-import { Container, PRESSED_OPACITY, TextView, WindowSize } from '../components/primitives';
+import { Header, HeaderAction } from '../components/header/Header';
+import { Icon } from '../components/ui/Icon';
+import { Container, PRESSED_OPACITY, TextView, WindowSize } from '../components/ui/primitives';
 import { useApp } from '../state/AppProvider';
 import { useNav } from '../navigation/nav';
 import { makeStyles, useMoreContrastPalette, usePalette } from '../theme/palette';

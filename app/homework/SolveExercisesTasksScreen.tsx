@@ -3,9 +3,9 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Header, HeaderAction } from '../components/Header';
-import { List } from '../components/List';
-import { Container, PRESSED_OPACITY, TextView } from '../components/primitives';
+import { Header, HeaderAction } from '../components/header/Header';
+import { List } from '../components/list/List';
+import { Container, PRESSED_OPACITY, TextView } from '../components/ui/primitives';
 import { useLoad } from '../components/loading/useLoad';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderScreen } from '../../test/renderWithApp';
 import { darkTheme } from '../theme/theme';
-import { Icon } from '../components/Icon';
+import { Icon } from '../components/ui/Icon';
 import { SolveExercisesCategories } from './SolveExercisesCategoriesScreen';
 import { SolveExercises } from './SolveExercisesScreen';
 

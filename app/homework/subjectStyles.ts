@@ -1,4 +1,4 @@
-import type { IoniconName } from '../components/iconNameTypes';
+import type { IoniconName } from '../components/ui/iconNameTypes';
 import { withContrast } from '../theme/contrast';
 
 export type SubjectStyle = { icon: IoniconName; color: string };

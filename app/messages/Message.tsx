@@ -3,10 +3,10 @@ import { ActivityIndicator, Platform, StyleSheet, TouchableOpacity, View } from 
 
 import type { MessageRecord, UserRecord } from '../api/records';
 import { getUserValue } from '../api/userHelpers';
-import { Icon } from '../components/Icon';
-import { ModeratorBadge, useIsModerator } from '../components/ModeratorBadge';
-import { PostImages, type TileSize } from '../components/PostImages';
-import { ImageView, PRESSED_OPACITY, TextView, WindowSize } from '../components/primitives';
+import { Icon } from '../components/ui/Icon';
+import { ModeratorBadge, useIsModerator } from '../components/ui/ModeratorBadge';
+import { PostImages, type TileSize } from '../components/media/PostImages';
+import { ImageView, PRESSED_OPACITY, TextView, WindowSize } from '../components/ui/primitives';
 import { postAge } from '../community/postText';
 import { useApp } from '../state/AppProvider';
 import { authorIdOf } from '../state/memberRules';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState, Platform, StyleSheet, View } from 'react-native';
 
 import { restoreSignedInUser } from '../api/restore';
-import { ConfirmHost } from '../components/confirm';
+import { ConfirmHost } from '../components/feedback/confirm';
 import { getLocalFirstInstall } from '../storage/storage';
 import { useAppGetter, useStartValuesKnown } from '../state/AppProvider';
 import { LoadingScreen } from './LoadingScreen';

@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Icon } from '../components/Icon';
-import { TextView } from '../components/TextView';
+import { Icon } from '../components/ui/Icon';
+import { TextView } from '../components/ui/TextView';
 import { fixedColors } from '../theme/fixedColors';
 import { fonts } from '../theme/theme';
 import { updateService } from './updateService';

@@ -1,8 +1,8 @@
 import { Platform, StyleSheet } from 'react-native';
 
-import { Picture } from '../components/Picture';
-import { ContainerFlexColumnCenter, LoadingView, SpaceView } from '../components/primitives';
-import { TextView } from '../components/TextView';
+import { Picture } from '../components/ui/Picture';
+import { ContainerFlexColumnCenter, LoadingView, SpaceView } from '../components/ui/primitives';
+import { TextView } from '../components/ui/TextView';
 import { AppConfig } from '../storage/config';
 import { makeStyles } from '../theme/palette';
 import { fonts } from '../theme/theme';

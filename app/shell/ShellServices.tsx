@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { BackContext } from '../components/BackContext';
-import { UpdateContext } from '../components/UpdateContext';
+import { BackContext } from '../components/header/BackContext';
+import { UpdateContext } from '../components/feedback/UpdateContext';
 import { useNav } from '../navigation/nav';
 import { updateService } from './updateService';
 

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { renderWithApp, settleApp } from '../../test/renderWithApp';
-import { TextView } from '../components/TextView';
+import { TextView } from '../components/ui/TextView';
 import type { ThemeName } from '../storage/storage';
 import { makeStyles, usePalette } from '../theme/palette';
 import { darkContrastTheme, darkTheme, lightContrastTheme, lightTheme } from '../theme/theme';

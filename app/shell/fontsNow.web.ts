@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { iconFonts } from '../components/iconFonts';
+import { iconFonts } from '../components/ui/iconFonts';
 import { fontFiles } from '../theme/fontFiles';
 
 // The page holds the first screen's faces cut to its characters. The full faces the feed's cards draw

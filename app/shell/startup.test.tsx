@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { TextView } from '../components/TextView';
+import { TextView } from '../components/ui/TextView';
 import { AppProvider, useApp } from '../state/AppProvider';
 import { AppScreen } from './AppScreen';
 import { createAppStore } from '../state/appState';

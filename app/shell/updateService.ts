@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
-import type { UpdateService } from '../components/UpdateContext';
+import type { UpdateService } from '../components/feedback/UpdateContext';
 
 function extraOf(manifest: unknown): Record<string, unknown> {
   // An embedded manifest has no `extra`; a new update's carries the app config under expoClient.

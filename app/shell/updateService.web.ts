@@ -1,4 +1,4 @@
-import type { UpdateService } from '../components/UpdateContext';
+import type { UpdateService } from '../components/feedback/UpdateContext';
 
 // A web page has no over-the-air updates: a new export is simply served on the next load, so the
 // update library stays out of the web bundle. Reload is the page's own.

@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 
 import App from '../../app/shell/App';
-import { iconFonts } from '../../app/components/iconFonts';
+import { iconFonts } from '../../app/components/ui/iconFonts';
 import { fontFiles } from '../../app/theme/fontFiles';
 import type { FirstScreenVariant } from './variant';
 

@@ -8,9 +8,9 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FeedScreen } from '../../community/FeedScreen';
-import { Icon } from '../../components/Icon';
-import type { IoniconName } from '../../components/iconNameTypes';
-import { TextView } from '../../components/TextView';
+import { Icon } from '../../components/ui/Icon';
+import type { IoniconName } from '../../components/ui/iconNameTypes';
+import { TextView } from '../../components/ui/TextView';
 import { useApp } from '../../state/AppProvider';
 import { fonts } from '../../theme/theme';
 import { usePalette } from '../../theme/palette';

@@ -20,7 +20,7 @@ function mockProbe(name: string) {
   const { View } = require('react-native');
   const native = require('@react-navigation/native');
   const { useNav } = require('../../navigation/nav');
-  const { TextView } = require('../../components/TextView');
+  const { TextView } = require('../../components/ui/TextView');
   return function Probe() {
     const nav: Nav = useNav();
     const route = native.useRoute();
@@ -67,7 +67,7 @@ jest.mock('../../account/LanguageScreen', () => ({ LanguageScreen: mockProbe('La
 jest.mock('../../account/PolicyScreen', () => ({ PolicyScreen: mockProbe('PolicyScreen') }));
 jest.mock('../../account/ProfileScreen', () => ({ ProfileScreen: mockProbe('ProfileScreen') }));
 jest.mock('../../account/AuthPopup', () => {
-  const { Popup } = require('../../components/Popup');
+  const { Popup } = require('../../components/feedback/Popup');
   const { useApp } = require('../../state/AppProvider');
   const { useNav } = require('../../navigation/nav');
   return {

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { Container } from '../../components/primitives';
+import { Container } from '../../components/ui/primitives';
 import type { LoadScreen, PrefetchScreens } from '../platformContracts';
 
 // Native bundles hold every screen, so each is required at start-up as a static import would be,

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { renderWithApp, settleApp } from '../../../test/renderWithApp';
 import { loadScreen } from './loadScreen.web';
 
-jest.mock('../../components/Header', () => ({ Header: () => null }));
+jest.mock('../../components/header/Header', () => ({ Header: () => null }));
 
 function Loaded() {
   return <View testID="Loaded" />;

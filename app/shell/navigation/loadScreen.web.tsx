@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
-import { Header } from '../../components/Header';
-import { Container } from '../../components/primitives';
-import { ScreenFailure } from '../../components/ScreenFailure';
+import { Header } from '../../components/header/Header';
+import { Container } from '../../components/ui/primitives';
+import { ScreenFailure } from '../../components/feedback/ScreenFailure';
 import { useApp } from '../../state/AppProvider';
 import type { LoadScreen, PrefetchScreens } from '../platformContracts';
 

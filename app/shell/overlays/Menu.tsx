@@ -2,11 +2,11 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bottomGap } from '../../components/safeArea';
-import { TextView } from '../../components/TextView';
-import { useBackClose } from '../../components/useBackClose';
-import { useDialogFocus } from '../../components/useDialogFocus';
-import { WindowSize } from '../../components/windowSize';
+import { bottomGap } from '../../components/ui/safeArea';
+import { TextView } from '../../components/ui/TextView';
+import { useBackClose } from '../../components/feedback/useBackClose';
+import { useDialogFocus } from '../../components/feedback/useDialogFocus';
+import { WindowSize } from '../../components/ui/windowSize';
 import type { MenuRecord } from '../../state/appState';
 import { useApp } from '../../state/AppProvider';
 import { makeStyles } from '../../theme/palette';

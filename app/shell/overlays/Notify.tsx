@@ -2,10 +2,10 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../components/Icon';
-import { PRESSED_OPACITY } from '../../components/primitives';
-import { headerTopGap } from '../../components/safeArea';
-import { TextView } from '../../components/TextView';
+import { Icon } from '../../components/ui/Icon';
+import { PRESSED_OPACITY } from '../../components/ui/primitives';
+import { headerTopGap } from '../../components/ui/safeArea';
+import { TextView } from '../../components/ui/TextView';
 import { useApp } from '../../state/AppProvider';
 import { fixedColors } from '../../theme/fixedColors';
 import { fonts } from '../../theme/theme';

@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { renderScreen, settleApp } from '../../../test/renderWithApp';
-import { Popup } from '../../components/Popup';
-import { TextView } from '../../components/TextView';
+import { Popup } from '../../components/feedback/Popup';
+import { TextView } from '../../components/ui/TextView';
 import { useApp } from '../../state/AppProvider';
 import { Menu } from './Menu';
 

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialMetrics, renderWithApp, settleApp } from '../../../test/renderWithApp';
-import { TextView } from '../../components/TextView';
+import { TextView } from '../../components/ui/TextView';
 import { darkTheme, lightTheme } from '../../theme/theme';
 import { Menu } from './Menu';
 import { Notify } from './Notify';
 import type { NotifyType } from '../../state/appState';
-import { Popup, PopupBody } from '../../components/Popup';
+import { Popup, PopupBody } from '../../components/feedback/Popup';
 
 describe('Notify', () => {
   // Promises here settle through setImmediate, which must stay real.
