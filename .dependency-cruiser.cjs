@@ -42,6 +42,21 @@ const layerRules = layers.slice(0, -1).flatMap((layer, i) => {
   return rules;
 });
 
+// Inside app/components the rooms depend one way too: the primitives and the loading hooks at the
+// bottom, then popups and dialogs, then pictures and the list, then the composer, forms and header.
+const rooms = [['ui', 'loading'], ['feedback'], ['media', 'list'], ['forms', 'header']];
+const room = (names) => `^app/components/(${names.join('|')})/`;
+const roomRules = rooms.slice(0, -1).map((layer, i) => {
+  const above = rooms.slice(i + 1).flat();
+  return {
+    name: `components-${layer.join('-')}-not-up`,
+    comment: `app/components/{${layer.join(',')}} may not import app/components/{${above.join(',')}}`,
+    severity: 'error',
+    from: { path: room(layer) },
+    to: { path: room(above) },
+  };
+});
+
 module.exports = {
   forbidden: [
     {
@@ -52,6 +67,14 @@ module.exports = {
       to: { circular: true },
     },
     ...layerRules,
+    ...roomRules,
+    {
+      name: 'components-in-rooms',
+      comment: `A shared view lives in one of the rooms of app/components: ${rooms.flat().join(', ')}`,
+      severity: 'error',
+      from: {},
+      to: { path: '^app/components/[^/]+$' },
+    },
     {
       name: 'app-not-to-harness',
       comment: 'The app ships without the tests, benches, stand-ins and scripts',
