@@ -15,6 +15,8 @@ import { useNav } from '../navigation/nav';
 import { Popup, PopupBody } from '../components/feedback/Popup';
 import { fonts } from '../theme/theme';
 import { makeStyles, usePalette } from '../theme/palette';
+import { space } from '../theme/spacing';
+import { textSize } from '../theme/typography';
 import { AppConfig } from '../storage/config';
 import { AppleSignInButton } from './AppleSignInButton';
 import { listenForSignIn, startSignIn } from './signInFlow';
@@ -137,16 +139,26 @@ export function AuthPopup() {
 
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
-    intro: { fontFamily: fonts.medium, fontSize: 14, color: palette.text, textAlign: 'center' },
+    intro: {
+      fontFamily: fonts.medium,
+      fontSize: textSize.label,
+      color: palette.text,
+      textAlign: 'center',
+    },
     buttons: { width: '100%', maxWidth: 300, alignItems: 'center', alignSelf: 'center' },
     google: { backgroundColor: 'transparent' },
-    agree: { fontFamily: fonts.medium, fontSize: 10, color: palette.desc, textAlign: 'center' },
-    policy: {
-      fontFamily: fonts.bold,
-      fontSize: 11,
+    agree: {
+      fontFamily: fonts.medium,
+      fontSize: textSize.mark,
       color: palette.desc,
       textAlign: 'center',
-      marginTop: 4,
+    },
+    policy: {
+      fontFamily: fonts.bold,
+      fontSize: textSize.small,
+      color: palette.desc,
+      textAlign: 'center',
+      marginTop: space[1],
     },
   }),
 );

@@ -18,7 +18,9 @@ import { useNav } from '../navigation/nav';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { setLocalFirstInstall, setLocalLanguage } from '../storage/storage';
 import { makeStyles, usePalette } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { fonts } from '../theme/theme';
+import { textSize } from '../theme/typography';
 
 export type PlanItem<Id extends string = string> = { id: Id; name: string };
 
@@ -148,7 +150,7 @@ export function LanguageScreen() {
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     scroll: { flex: 1 },
-    content: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24 },
+    content: { alignItems: 'center', paddingHorizontal: space[4], paddingVertical: space[6] },
     picture: {
       width: pictureWidth,
       height: (pictureWidth * 291) / 465,
@@ -159,15 +161,15 @@ const useStyles = makeStyles((palette) =>
       fontSize: 22,
       color: palette.text,
       textAlign: 'center',
-      marginTop: 20,
+      marginTop: space[5],
     },
     desc: {
       fontFamily: fonts.medium,
-      fontSize: 13,
+      fontSize: textSize.note,
       color: palette.textDisable,
       textAlign: 'center',
-      marginTop: 8,
-      marginBottom: 20,
+      marginTop: space[2],
+      marginBottom: space[5],
     },
     plans: { alignItems: 'center' },
     plan: {
@@ -175,15 +177,20 @@ const useStyles = makeStyles((palette) =>
       height: 40,
       borderRadius: 8,
       borderWidth: 1,
-      marginBottom: 10,
+      marginBottom: space[2.5],
       backgroundColor: palette.backgroundView,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
-      paddingHorizontal: 12,
+      paddingHorizontal: space[3],
     },
     planIcon: { position: 'absolute', left: 12 },
-    planName: { fontFamily: fonts.bold, fontSize: 14 },
-    footer: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+    planName: { fontFamily: fonts.bold, fontSize: textSize.label },
+    footer: {
+      alignItems: 'center',
+      paddingHorizontal: space[4],
+      paddingTop: space[2],
+      paddingBottom: space[6],
+    },
   }),
 );

@@ -25,6 +25,8 @@ import { isSignedIn } from '../state/appState';
 import { useNav } from '../navigation/nav';
 import { fonts } from '../theme/theme';
 import { makeStyles, usePalette } from '../theme/palette';
+import { space } from '../theme/spacing';
+import { textSize } from '../theme/typography';
 import { AppConfig } from '../storage/config';
 import { requestAccountDeletion, signOut } from './accountActions';
 
@@ -158,20 +160,20 @@ const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     screen: { flex: 1 },
     headerButton: { alignSelf: 'center' },
-    body: { paddingVertical: 8 },
+    body: { paddingVertical: space[2] },
     action: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'flex-start',
-      paddingHorizontal: 16,
-      paddingVertical: 14,
+      paddingHorizontal: space[4],
+      paddingVertical: space[3.5],
     },
     actionText: {
       flex: 1,
       fontFamily: fonts.bold,
-      fontSize: 15,
+      fontSize: textSize.body,
       color: palette.text,
-      marginLeft: 14,
+      marginLeft: space[3.5],
     },
   }),
 );

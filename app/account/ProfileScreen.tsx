@@ -19,6 +19,7 @@ import type { TranslationKey } from '../i18n/translations';
 import { useNav } from '../navigation/nav';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { BirthdayField } from './BirthdayField';
 import { checkProfile, formText, GENDERS, profileForm, type ProfileForm } from './profileForm';
 
@@ -177,8 +178,13 @@ export function ProfileScreen() {
 const useStyles = makeStyles(() =>
   StyleSheet.create({
     body: { flex: 1 },
-    content: { padding: 16 },
-    avatar: { alignItems: 'center', marginBottom: 16 },
-    footer: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+    content: { padding: space[4] },
+    avatar: { alignItems: 'center', marginBottom: space[4] },
+    footer: {
+      alignItems: 'center',
+      paddingHorizontal: space[4],
+      paddingTop: space[2],
+      paddingBottom: space[6],
+    },
   }),
 );

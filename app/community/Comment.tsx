@@ -8,11 +8,13 @@ import { ImageView, PRESSED_OPACITY, TextView } from '../components/ui/primitive
 import { ModeratorBadge, useIsModerator } from '../components/ui/ModeratorBadge';
 import { useApp } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { fonts } from '../theme/theme';
+import { textSize } from '../theme/typography';
 import { PostBody } from './PostBody';
 import { postAge } from './postText';
 
-const COMMENT_TILE: TileSize = { width: 100, height: 70, gap: 6, radius: 6 };
+const COMMENT_TILE: TileSize = { width: 100, height: 70, gap: space[1.5], radius: 6 };
 
 type CommentProps = {
   item: CommentRecord | undefined;
@@ -79,32 +81,37 @@ const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     row: {
       flexDirection: 'row',
-      paddingHorizontal: 12,
-      paddingVertical: 10,
+      paddingHorizontal: space[3],
+      paddingVertical: space[2.5],
       backgroundColor: palette.backgroundView,
     },
     avatar: { width: 36, height: 36, borderRadius: 18 },
-    column: { flex: 1, marginLeft: 10 },
+    column: { flex: 1, marginLeft: space[2.5] },
     nameBlock: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center' },
-    name: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 14, color: palette.text },
+    name: { flexShrink: 1, fontFamily: fonts.bold, fontSize: textSize.label, color: palette.text },
     content: {
       fontFamily: fonts.regular,
-      fontSize: 14,
+      fontSize: textSize.label,
       lineHeight: 20,
       color: palette.text,
-      marginTop: 2,
+      marginTop: space[0.5],
     },
     images: {
       alignSelf: 'flex-start',
       maxWidth: '100%',
-      marginTop: 6,
-      padding: 4,
+      marginTop: space[1.5],
+      padding: space[1],
       borderWidth: 1,
       borderColor: palette.border,
       borderRadius: 8,
     },
-    meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-    age: { fontFamily: fonts.regular, fontSize: 12, color: palette.textDisable },
-    reply: { fontFamily: fonts.bold, fontSize: 12, color: palette.textDisable, marginLeft: 14 },
+    meta: { flexDirection: 'row', alignItems: 'center', marginTop: space[1.5] },
+    age: { fontFamily: fonts.regular, fontSize: textSize.caption, color: palette.textDisable },
+    reply: {
+      fontFamily: fonts.bold,
+      fontSize: textSize.caption,
+      color: palette.textDisable,
+      marginLeft: space[3.5],
+    },
   }),
 );

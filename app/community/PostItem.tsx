@@ -22,7 +22,9 @@ import { useApp, useAppGetter, usePostStore } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
 import { authorIdOf } from '../state/memberRules';
 import { makeStyles, usePalette } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { fonts } from '../theme/theme';
+import { textSize } from '../theme/typography';
 import { CommentIcon, HeartIcon, ShareIcon } from './PostIcons';
 import { PostBody } from './PostBody';
 import { countLabel, postAge } from './postText';
@@ -191,36 +193,50 @@ export const PostItem = memo(function PostItem({
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     card: { backgroundColor: palette.postBg },
-    content: { backgroundColor: palette.backgroundView, paddingHorizontal: 14, paddingTop: 12 },
+    content: {
+      backgroundColor: palette.backgroundView,
+      paddingHorizontal: space[3.5],
+      paddingTop: space[3],
+    },
     author: { flexDirection: 'row', alignItems: 'center' },
     authorBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     avatar: { width: 38, height: 38, borderRadius: 19 },
-    authorText: { flex: 1, marginLeft: 10 },
+    authorText: { flex: 1, marginLeft: space[2.5] },
     nameRow: { flexDirection: 'row', alignItems: 'center' },
-    name: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 15, color: palette.text },
-    age: { fontFamily: fonts.regular, fontSize: 12, color: palette.desc, marginTop: 1 },
-    menu: { paddingLeft: 12, paddingVertical: 6 },
+    name: { flexShrink: 1, fontFamily: fonts.bold, fontSize: textSize.body, color: palette.text },
+    age: {
+      fontFamily: fonts.regular,
+      fontSize: textSize.caption,
+      color: palette.desc,
+      marginTop: 1,
+    },
+    menu: { paddingLeft: space[3], paddingVertical: space[1.5] },
     text: {
       fontFamily: fonts.regular,
-      fontSize: 15,
+      fontSize: textSize.body,
       lineHeight: 21,
       color: palette.text,
       textAlign: 'left',
-      marginTop: 10,
-      marginBottom: 10,
+      marginTop: space[2.5],
+      marginBottom: space[2.5],
     },
     actions: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      marginTop: 12,
+      marginTop: space[3],
       borderTopWidth: 1,
       borderTopColor: palette.border,
     },
     actionsLeft: { flexDirection: 'row', alignItems: 'center' },
-    action: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, marginRight: 20 },
-    actionText: { fontFamily: fonts.medium, fontSize: 13, marginLeft: 6 },
-    share: { paddingVertical: 11, paddingLeft: 12 },
+    action: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 11,
+      marginRight: space[5],
+    },
+    actionText: { fontFamily: fonts.medium, fontSize: textSize.note, marginLeft: space[1.5] },
+    share: { paddingVertical: 11, paddingLeft: space[3] },
     end: { height: 12 },
     band: { height: 8 },
   }),

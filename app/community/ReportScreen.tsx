@@ -20,6 +20,7 @@ import { useApp } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
 import { AppConfig } from '../storage/config';
 import { makeStyles } from '../theme/palette';
+import { space } from '../theme/spacing';
 import {
   acceptsEmail,
   composeReport,
@@ -140,9 +141,14 @@ export function ReportScreen() {
 const useStyles = makeStyles(() =>
   StyleSheet.create({
     scroll: { flex: 1 },
-    content: { padding: 16 },
+    content: { padding: space[4] },
     // The post's text wraps, so the pupil can read what is being reported.
     object: { height: undefined, maxHeight: 96 },
-    footer: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+    footer: {
+      alignItems: 'center',
+      paddingHorizontal: space[4],
+      paddingTop: space[2],
+      paddingBottom: space[6],
+    },
   }),
 );

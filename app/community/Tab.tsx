@@ -3,7 +3,9 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { PRESSED_OPACITY, TextView } from '../components/ui/primitives';
 import { makeStyles } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { fonts } from '../theme/theme';
+import { textSize } from '../theme/typography';
 
 export type TabItem<Id extends string = string> = { id: Id; name: string };
 
@@ -58,10 +60,10 @@ const useStyles = makeStyles((palette) =>
       borderBottomColor: palette.border,
       backgroundColor: palette.backgroundView,
     },
-    tab: { alignItems: 'center', paddingTop: 12, paddingHorizontal: 16 },
-    tabText: { fontFamily: fonts.bold, fontSize: 14, color: palette.text },
+    tab: { alignItems: 'center', paddingTop: space[3], paddingHorizontal: space[4] },
+    tabText: { fontFamily: fonts.bold, fontSize: textSize.label, color: palette.text },
     tabTextActive: { color: palette.main },
-    underline: { marginTop: 8, width: 28, height: 3, borderRadius: 2 },
+    underline: { marginTop: space[2], width: 28, height: 3, borderRadius: 2 },
     underlineActive: { backgroundColor: palette.main },
   }),
 );

@@ -23,6 +23,7 @@ import type { AppStackParamList, ReportSubject } from '../navigation/routes';
 import { useAppGetter, useApp, usePostStore } from '../state/AppProvider';
 import { authorIdOf, canBlock } from '../state/memberRules';
 import { makeStyles } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { isShown } from './feedRules';
 import { PostRow, type PostRowActions } from './PostItem';
 import { Tab, type TabItem } from './Tab';
@@ -185,6 +186,6 @@ export function UserScreen() {
 
 const useStyles = makeStyles(() =>
   StyleSheet.create({
-    buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
+    buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: space[3] },
   }),
 );

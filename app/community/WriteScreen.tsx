@@ -24,7 +24,9 @@ import { useNav } from '../navigation/nav';
 import { useApp, useAppGetter } from '../state/AppProvider';
 import { isSignedIn } from '../state/appState';
 import { makeStyles, usePalette } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { fonts } from '../theme/theme';
+import { textSize } from '../theme/typography';
 import { POST_FAILED, postBody, postRefusal } from './composeRules';
 import { keepDraft, takeDraft } from './writeDraft';
 
@@ -170,14 +172,14 @@ const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     fill: { flex: 1 },
     scroll: { flex: 1, backgroundColor: palette.backgroundView },
-    body: { paddingBottom: 12 },
+    body: { paddingBottom: space[3] },
     input: {
       height: LINES * LINE_HEIGHT + 24,
-      paddingHorizontal: 16,
-      paddingTop: 12,
-      paddingBottom: 12,
+      paddingHorizontal: space[4],
+      paddingTop: space[3],
+      paddingBottom: space[3],
       fontFamily: fonts.regular,
-      fontSize: 16,
+      fontSize: textSize.lead,
       lineHeight: LINE_HEIGHT,
       color: palette.text,
       backgroundColor: palette.backgroundView,
@@ -186,7 +188,7 @@ const useStyles = makeStyles((palette) =>
     },
     footer: {
       alignItems: 'center',
-      paddingTop: 12,
+      paddingTop: space[3],
       backgroundColor: palette.backgroundView,
       borderTopWidth: 1,
       borderTopColor: palette.border,

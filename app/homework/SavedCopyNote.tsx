@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { TextView } from '../components/ui/primitives';
 import { useApp } from '../state/AppProvider';
 import { makeStyles } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { fonts } from '../theme/theme';
+import { textSize } from '../theme/typography';
 
 // One line saying that what shows is the copy kept from an earlier visit, and from when.
 export function SavedCopyNote({ savedAt }: { savedAt?: number }) {
@@ -23,15 +25,15 @@ export function SavedCopyNote({ savedAt }: { savedAt?: number }) {
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     note: {
-      paddingHorizontal: 12,
-      paddingVertical: 6,
+      paddingHorizontal: space[3],
+      paddingVertical: space[1.5],
       backgroundColor: palette.postBg,
       borderBottomWidth: 1,
       borderBottomColor: palette.border,
     },
     text: {
       fontFamily: fonts.medium,
-      fontSize: 13,
+      fontSize: textSize.note,
       color: palette.textDisable,
       textAlign: 'center',
     },

@@ -10,7 +10,9 @@ import {
 
 import { Icon } from '../components/ui/Icon';
 import { makeStyles, usePalette } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { fonts } from '../theme/theme';
+import { textSize } from '../theme/typography';
 
 // The homework screens' placeholder, shown in Vietnamese whatever the interface language.
 export const SEARCH_PLACEHOLDER = 'Nhập từ khóa tìm kiếm...';
@@ -79,8 +81,8 @@ const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     containerSearch: {
       backgroundColor: palette.background,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
+      paddingHorizontal: space[3],
+      paddingVertical: space[2.5],
     },
     search: {
       height: 40,
@@ -90,17 +92,17 @@ const useStyles = makeStyles((palette) =>
       borderColor: palette.border,
       borderRadius: 10,
       backgroundColor: palette.backgroundView,
-      paddingLeft: 12,
+      paddingLeft: space[3],
     },
     ring: { outlineStyle: 'auto' } as object,
     noRing: { outlineStyle: 'none' } as object,
     searchInput: {
       flex: 1,
       height: '100%',
-      paddingHorizontal: 10,
+      paddingHorizontal: space[2.5],
       paddingVertical: 0,
       fontFamily: fonts.medium,
-      fontSize: 14,
+      fontSize: textSize.label,
       color: palette.text,
     },
   }),

@@ -9,7 +9,9 @@ import { Container, PRESSED_OPACITY, TextView } from '../components/ui/primitive
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
 import { makeStyles } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { fonts } from '../theme/theme';
+import { textSize } from '../theme/typography';
 import { booksOf } from './catalogue';
 import { filterBooks } from './filters';
 import { ContainerSearch, Search, SEARCH_PLACEHOLDER } from './Search';
@@ -58,15 +60,15 @@ export function SolveExercisesCategories() {
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     book: {
-      marginHorizontal: 12,
-      marginBottom: 8,
-      paddingHorizontal: 14,
-      paddingVertical: 12,
+      marginHorizontal: space[3],
+      marginBottom: space[2],
+      paddingHorizontal: space[3.5],
+      paddingVertical: space[3],
       borderWidth: 1,
       borderColor: palette.border,
       borderRadius: 10,
       backgroundColor: palette.backgroundView,
     },
-    bookText: { fontFamily: fonts.medium, fontSize: 14, color: palette.text },
+    bookText: { fontFamily: fonts.medium, fontSize: textSize.label, color: palette.text },
   }),
 );

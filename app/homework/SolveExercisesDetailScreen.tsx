@@ -10,7 +10,9 @@ import type { AppStackParamList } from '../navigation/routes';
 import { useApp } from '../state/AppProvider';
 import { ServiceConfig } from '../storage/config';
 import { makeStyles } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { fonts } from '../theme/theme';
+import { textSize } from '../theme/typography';
 import {
   buildSolutionPage,
   getLessonsDetail,
@@ -88,13 +90,13 @@ export function SolveExercisesDetail() {
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     body: { flex: 1 },
-    message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
     messageText: {
       fontFamily: fonts.medium,
-      fontSize: 15,
+      fontSize: textSize.body,
       color: palette.desc,
       textAlign: 'center',
     },
-    retry: { marginTop: 16, alignSelf: 'center', height: 36, paddingHorizontal: 12 },
+    retry: { marginTop: space[4], alignSelf: 'center', height: 36, paddingHorizontal: space[3] },
   }),
 );

@@ -6,7 +6,9 @@ import { Container, PRESSED_OPACITY, TextView, WindowSize } from '../components/
 import { useApp } from '../state/AppProvider';
 import { useNav } from '../navigation/nav';
 import { makeStyles, useMoreContrastPalette, usePalette } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { fonts } from '../theme/theme';
+import { textSize } from '../theme/typography';
 import { classNumbers, subjectsOf } from './catalogue';
 import { subjectIconColor, subjectStyle } from './subjectStyles';
 
@@ -73,16 +75,21 @@ export function SolveExercises() {
 
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
-    content: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 24 },
+    content: { paddingHorizontal: space[3], paddingTop: space[3], paddingBottom: space[6] },
     class: {
       backgroundColor: palette.backgroundView,
       borderRadius: 12,
-      paddingHorizontal: 12,
-      paddingTop: 12,
-      paddingBottom: 4,
-      marginBottom: 12,
+      paddingHorizontal: space[3],
+      paddingTop: space[3],
+      paddingBottom: space[1],
+      marginBottom: space[3],
     },
-    className: { fontFamily: fonts.bold, fontSize: 16, color: palette.text, marginBottom: 10 },
+    className: {
+      fontFamily: fonts.bold,
+      fontSize: textSize.lead,
+      color: palette.text,
+      marginBottom: space[2.5],
+    },
     subjects: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
     // A name too long for one line on a narrow phone takes two; the button grows only then.
     subject: {
@@ -94,14 +101,14 @@ const useStyles = makeStyles((palette) =>
       borderWidth: 1,
       borderColor: palette.border,
       borderRadius: 8,
-      paddingHorizontal: 10,
-      marginBottom: 8,
+      paddingHorizontal: space[2.5],
+      marginBottom: space[2],
     },
     subjectText: {
       flex: 1,
-      marginLeft: 8,
+      marginLeft: space[2],
       fontFamily: fonts.medium,
-      fontSize: 14,
+      fontSize: textSize.label,
       lineHeight: 17,
       color: palette.text,
     },

@@ -10,7 +10,9 @@ import { useLoad } from '../components/loading/useLoad';
 import { useNav } from '../navigation/nav';
 import type { AppStackParamList } from '../navigation/routes';
 import { makeStyles } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { fonts } from '../theme/theme';
+import { textSize } from '../theme/typography';
 import { filterLessons } from './filters';
 import { getLessons, lessonsUrl, readIndex, type LessonEntry } from './lessonsApi';
 import { readWithCopy } from './savedCopies';
@@ -102,25 +104,30 @@ export function SolveExercisesTasks() {
 
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
-    search: { paddingHorizontal: 12, paddingVertical: 10 },
+    search: { paddingHorizontal: space[3], paddingVertical: space[2.5] },
     item: {
-      marginHorizontal: 12,
-      marginBottom: 12,
-      paddingHorizontal: 14,
-      paddingTop: 12,
-      paddingBottom: 6,
+      marginHorizontal: space[3],
+      marginBottom: space[3],
+      paddingHorizontal: space[3.5],
+      paddingTop: space[3],
+      paddingBottom: space[1.5],
       borderWidth: 1,
       borderColor: palette.border,
       borderRadius: 10,
       backgroundColor: palette.backgroundView,
     },
-    itemText: { fontFamily: fonts.medium, fontSize: 15, color: palette.text, marginBottom: 6 },
+    itemText: {
+      fontFamily: fonts.medium,
+      fontSize: textSize.body,
+      color: palette.text,
+      marginBottom: space[1.5],
+    },
     subItems: { flexDirection: 'column' },
     subItem: {
-      paddingVertical: 8,
+      paddingVertical: space[2],
       borderTopWidth: 1,
       borderTopColor: palette.border,
     },
-    subItemText: { fontFamily: fonts.regular, fontSize: 13, color: palette.text },
+    subItemText: { fontFamily: fonts.regular, fontSize: textSize.note, color: palette.text },
   }),
 );

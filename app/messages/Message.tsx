@@ -11,11 +11,13 @@ import { postAge } from '../community/postText';
 import { useApp } from '../state/AppProvider';
 import { authorIdOf } from '../state/memberRules';
 import { makeStyles, usePalette } from '../theme/palette';
+import { space } from '../theme/spacing';
 import { fonts } from '../theme/theme';
+import { textSize } from '../theme/typography';
 import { isOwnMessage } from './threadRules';
 
 const BUBBLE_MAX = WindowSize.window.width - 150;
-const MESSAGE_TILE: TileSize = { width: 70, height: 50, gap: 4, radius: 6 };
+const MESSAGE_TILE: TileSize = { width: 70, height: 50, gap: space[1], radius: 6 };
 
 type MessageProps = {
   item: MessageRecord;
@@ -162,18 +164,23 @@ const useStyles = makeStyles((palette) =>
       width: WindowSize.window.width,
       flexDirection: 'row',
       alignItems: 'flex-start',
-      paddingHorizontal: 12,
-      paddingVertical: 6,
+      paddingHorizontal: space[3],
+      paddingVertical: space[1.5],
     },
     rowOwn: { justifyContent: 'flex-end' },
     rowOther: { justifyContent: 'flex-start' },
     avatar: { width: 32, height: 32, borderRadius: 16 },
     meta: { flexDirection: 'row', alignItems: 'center' },
     metaOwn: { justifyContent: 'flex-end' },
-    column: { maxWidth: BUBBLE_MAX, flexShrink: 1, marginHorizontal: 8 },
+    column: { maxWidth: BUBBLE_MAX, flexShrink: 1, marginHorizontal: space[2] },
     columnOwn: { alignItems: 'flex-end' },
     columnOther: { alignItems: 'flex-start' },
-    bubble: { maxWidth: BUBBLE_MAX, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+    bubble: {
+      maxWidth: BUBBLE_MAX,
+      borderRadius: 14,
+      paddingHorizontal: space[3],
+      paddingVertical: space[2],
+    },
     bubbleSending: { opacity: 0.6 },
     bubbleFailed: { borderWidth: 1, borderColor: palette.textWarn },
     bubbleOwn: { backgroundColor: palette.chatSent },
@@ -181,18 +188,29 @@ const useStyles = makeStyles((palette) =>
     content: {
       color: palette.reverse,
       fontFamily: fonts.regular,
-      fontSize: 14,
+      fontSize: textSize.label,
       ...breakLongWords,
     },
     textOwn: { textAlign: 'right' },
     textOther: { textAlign: 'left' },
-    images: { marginTop: 4, borderRadius: 8 },
+    images: { marginTop: space[1], borderRadius: 8 },
     framesOwn: { padding: 3, backgroundColor: palette.chatSent },
     framesOther: { padding: 3, backgroundColor: palette.chatReceive },
-    age: { marginTop: 4, fontFamily: fonts.regular, fontSize: 11, color: palette.desc },
-    status: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginTop: 2 },
+    age: {
+      marginTop: space[1],
+      fontFamily: fonts.regular,
+      fontSize: textSize.small,
+      color: palette.desc,
+    },
+    status: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      gap: space[1.5],
+      marginTop: space[0.5],
+    },
     failedText: { color: palette.textWarn },
-    statusAction: { marginTop: 4, paddingHorizontal: 2 },
-    statusActionText: { fontFamily: fonts.bold, fontSize: 12, color: palette.main },
+    statusAction: { marginTop: space[1], paddingHorizontal: space[0.5] },
+    statusActionText: { fontFamily: fonts.bold, fontSize: textSize.caption, color: palette.main },
   }),
 );

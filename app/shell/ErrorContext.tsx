@@ -4,7 +4,9 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../components/ui/Icon';
 import { TextView } from '../components/ui/TextView';
 import { fixedColors } from '../theme/fixedColors';
+import { space } from '../theme/spacing';
 import { fonts } from '../theme/theme';
+import { textSize } from '../theme/typography';
 import { updateService } from './updateService';
 
 type Props = { children: ReactNode; reload?: () => Promise<void> };
@@ -65,21 +67,21 @@ const styles = StyleSheet.create({
     backgroundColor: crash.background,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space[6],
   },
   text: {
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: textSize.lead,
     color: crash.text,
     textAlign: 'center',
-    marginVertical: 16,
+    marginVertical: space[4],
   },
   button: {
     borderWidth: 1,
     borderColor: crash.accent,
     borderRadius: 8,
     paddingHorizontal: 28,
-    paddingVertical: 10,
+    paddingVertical: space[2.5],
   },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: crash.accent },
+  buttonText: { fontFamily: fonts.bold, fontSize: textSize.body, color: crash.accent },
 });

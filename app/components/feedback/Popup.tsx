@@ -8,7 +8,9 @@ import { useDialogFocus } from './useDialogFocus';
 import { WindowSize } from '../ui/windowSize';
 import { useApp } from '../../state/AppProvider';
 import { makeStyles, usePalette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { fonts } from '../../theme/theme';
+import { textSize } from '../../theme/typography';
 
 type PopupProps = { title: string; onClose: () => void; children?: ReactNode };
 
@@ -72,8 +74,13 @@ const useStyles = makeStyles((palette) =>
       overflow: 'hidden',
     },
     head: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 44 },
-    title: { fontFamily: fonts.bold, fontSize: 17, color: palette.text, textAlign: 'center' },
+    title: {
+      fontFamily: fonts.bold,
+      fontSize: textSize.title,
+      color: palette.text,
+      textAlign: 'center',
+    },
     close: { position: 'absolute', right: 10, top: 10 },
-    body: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
+    body: { alignItems: 'center', paddingHorizontal: space[4], paddingBottom: space[4] },
   }),
 );

@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import { fixedColors } from '../../theme/fixedColors';
+import { space } from '../../theme/spacing';
 import { fonts } from '../../theme/theme';
+import { textSize } from '../../theme/typography';
 import { PRESSED_OPACITY } from '../ui/primitives';
 import { TextView } from '../ui/TextView';
 import { useUpdateService, type UpdateService } from './UpdateContext';
@@ -171,16 +173,22 @@ const styles = StyleSheet.create({
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space[3],
     backgroundColor: banner.background,
   },
-  text: { flex: 1, fontFamily: fonts.bold, fontSize: 14, color: banner.text, marginRight: 8 },
+  text: {
+    flex: 1,
+    fontFamily: fonts.bold,
+    fontSize: textSize.label,
+    color: banner.text,
+    marginRight: space[2],
+  },
   button: {
     height: 26,
     borderRadius: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[3],
     justifyContent: 'center',
     backgroundColor: banner.accent,
   },
-  buttonText: { fontFamily: fonts.bold, fontSize: 13, color: banner.buttonText },
+  buttonText: { fontFamily: fonts.bold, fontSize: textSize.note, color: banner.buttonText },
 });

@@ -2,7 +2,9 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { makeStyles } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { fonts } from '../../theme/theme';
+import { textSize } from '../../theme/typography';
 import type { Confirm, ConfirmButton, ConfirmHostComponent } from '../ui/platformContracts';
 import { PRESSED_OPACITY } from '../ui/primitives';
 import { TextView } from '../ui/TextView';
@@ -114,22 +116,27 @@ const useStyles = makeStyles((palette) =>
       width: Math.min(WindowSize.window.width * 0.85, 360),
       backgroundColor: palette.backgroundView,
       borderRadius: 14,
-      paddingTop: 20,
-      paddingHorizontal: 20,
-      paddingBottom: 12,
+      paddingTop: space[5],
+      paddingHorizontal: space[5],
+      paddingBottom: space[3],
     },
-    title: { fontFamily: fonts.bold, fontSize: 17, color: palette.text, textAlign: 'center' },
-    message: {
-      fontFamily: fonts.regular,
-      fontSize: 14,
+    title: {
+      fontFamily: fonts.bold,
+      fontSize: textSize.title,
       color: palette.text,
       textAlign: 'center',
-      marginTop: 8,
+    },
+    message: {
+      fontFamily: fonts.regular,
+      fontSize: textSize.label,
+      color: palette.text,
+      textAlign: 'center',
+      marginTop: space[2],
     },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-    button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
-    buttonSpaced: { marginLeft: 8 },
-    buttonText: { fontFamily: fonts.bold, fontSize: 15, color: palette.main },
+    button: { paddingVertical: space[2.5], paddingHorizontal: space[3.5], borderRadius: 8 },
+    buttonSpaced: { marginLeft: space[2] },
+    buttonText: { fontFamily: fonts.bold, fontSize: textSize.body, color: palette.main },
     cancelText: { color: palette.textDisable },
     warnText: { color: palette.textWarn },
   }),

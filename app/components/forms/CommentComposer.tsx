@@ -14,7 +14,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles, usePalette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { fonts } from '../../theme/theme';
+import { textSize } from '../../theme/typography';
 import { Icon } from '../ui/Icon';
 import { PRESSED_OPACITY } from '../ui/primitives';
 import { UploadStrip } from '../media/UploadStrip';
@@ -199,23 +201,28 @@ const useStyles = makeStyles((palette) =>
     container: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: 10,
-      paddingVertical: 8,
+      paddingHorizontal: space[2.5],
+      paddingVertical: space[2],
     },
     field: { flex: 1, justifyContent: 'center' },
     input: {
       height: 40,
       borderRadius: 20,
-      paddingHorizontal: 16,
+      paddingHorizontal: space[4],
       backgroundColor: palette.postBg,
       borderWidth: 1,
       borderColor: palette.border,
       color: palette.text,
       fontFamily: fonts.regular,
-      fontSize: 15,
+      fontSize: textSize.body,
     },
     // A one-row text area: its text starts at the top, so the padding centres one line.
-    inputWeb: { paddingTop: 10, paddingBottom: 10, lineHeight: 18, resize: 'none' } as object,
+    inputWeb: {
+      paddingTop: space[2.5],
+      paddingBottom: space[2.5],
+      lineHeight: 18,
+      resize: 'none',
+    } as object,
     inputWithAttach: { paddingRight: 44 },
     attach: {
       position: 'absolute',
@@ -225,6 +232,6 @@ const useStyles = makeStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    send: { marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+    send: { marginLeft: space[2], alignItems: 'center', justifyContent: 'center' },
   }),
 );

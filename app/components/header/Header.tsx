@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useApp } from '../../state/AppProvider';
 import { makeStyles, usePalette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { fonts } from '../../theme/theme';
+import { textSize } from '../../theme/typography';
 import { useBackAction } from './BackContext';
 import { Icon } from '../ui/Icon';
 import type { IoniconName } from '../ui/iconNameTypes';
@@ -124,14 +126,24 @@ const useStyles = makeStyles((palette) =>
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingBottom: 6,
-      paddingHorizontal: 8,
+      paddingBottom: space[1.5],
+      paddingHorizontal: space[2],
       backgroundColor: palette.header,
       borderBottomWidth: 1,
       borderBottomColor: palette.border,
     },
-    titleRegion: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-    title: { fontFamily: fonts.bold, fontSize: 17, color: palette.headerText, textAlign: 'center' },
+    titleRegion: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: space[1],
+    },
+    title: {
+      fontFamily: fonts.bold,
+      fontSize: textSize.title,
+      color: palette.headerText,
+      textAlign: 'center',
+    },
     action: { minWidth: 50, minHeight: 35, flexDirection: 'row', alignItems: 'center' },
     actionLeft: { justifyContent: 'flex-start' },
     actionRight: { justifyContent: 'flex-end' },

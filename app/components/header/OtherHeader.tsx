@@ -2,7 +2,9 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useApp } from '../../state/AppProvider';
 import { makeStyles } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { fonts } from '../../theme/theme';
+import { textSize } from '../../theme/typography';
 import { ImageView } from '../ui/primitives';
 import { TextView, type TextViewProps } from '../ui/TextView';
 
@@ -39,19 +41,24 @@ const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     otherHeader: {
       alignItems: 'center',
-      paddingVertical: 16,
+      paddingVertical: space[4],
       borderBottomWidth: 1,
       borderBottomColor: palette.border,
     },
     otherHeaderIcon: { width: 50, height: 50, borderRadius: 25 },
-    otherHeaderText: { fontFamily: fonts.black, fontSize: 16, color: palette.text, marginTop: 8 },
+    otherHeaderText: {
+      fontFamily: fonts.black,
+      fontSize: textSize.lead,
+      color: palette.text,
+      marginTop: space[2],
+    },
     otherHeaderTextDesc: {
       fontFamily: fonts.medium,
-      fontSize: 13,
+      fontSize: textSize.note,
       color: palette.textDisable,
       textAlign: 'center',
-      marginTop: 4,
-      paddingHorizontal: 16,
+      marginTop: space[1],
+      paddingHorizontal: space[4],
     },
   }),
 );

@@ -19,7 +19,9 @@ import {
 
 import { useApp } from '../../state/AppProvider';
 import { makeStyles, usePalette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { fonts } from '../../theme/theme';
+import { textSize } from '../../theme/typography';
 import { HiddenScreenGuard } from './hiddenScreenGuard';
 import { Icon } from '../ui/Icon';
 import { pagingStep, initialPaging, showFooter, type PagingEvent } from './paging';
@@ -288,7 +290,7 @@ const useStyles = makeStyles((palette) =>
     refreshBar: {
       flexDirection: 'row',
       justifyContent: 'flex-end',
-      paddingHorizontal: 8,
+      paddingHorizontal: space[2],
       backgroundColor: palette.backgroundView,
       borderBottomWidth: 1,
       borderBottomColor: palette.border,
@@ -297,31 +299,36 @@ const useStyles = makeStyles((palette) =>
       flexDirection: 'row',
       alignItems: 'center',
       minHeight: 32,
-      paddingHorizontal: 8,
+      paddingHorizontal: space[2],
     },
-    refreshText: { marginLeft: 4, fontFamily: fonts.medium, fontSize: 13, color: palette.main },
+    refreshText: {
+      marginLeft: space[1],
+      fontFamily: fonts.medium,
+      fontSize: textSize.note,
+      color: palette.main,
+    },
     footer: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
-      paddingVertical: 14,
+      paddingVertical: space[3.5],
     },
     footerText: {
-      marginLeft: 8,
+      marginLeft: space[2],
       fontFamily: fonts.medium,
-      fontSize: 13,
+      fontSize: textSize.note,
       color: palette.text,
     },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
     emptyImage: { width: 100, height: 80, backgroundColor: 'transparent' },
     emptyText: {
-      marginTop: 12,
-      marginHorizontal: 24,
+      marginTop: space[3],
+      marginHorizontal: space[6],
       textAlign: 'center',
       fontFamily: fonts.medium,
-      fontSize: 15,
+      fontSize: textSize.body,
       color: palette.desc,
     },
-    retry: { marginTop: 16, alignSelf: 'center', height: 36, paddingHorizontal: 12 },
+    retry: { marginTop: space[4], alignSelf: 'center', height: 36, paddingHorizontal: space[3] },
   }),
 );

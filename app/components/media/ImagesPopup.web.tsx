@@ -4,6 +4,8 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { MediaAsset } from '../../api/imageUpload';
 import { useApp, useAppGetter } from '../../state/AppProvider';
 import { makeStyles, usePalette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 import { Icon } from '../ui/Icon';
 import {
   ImagesPopupCell,
@@ -115,8 +117,8 @@ const useStyles = makeStyles((palette) =>
       borderColor: palette.desc,
       alignItems: 'center',
       justifyContent: 'center',
-      padding: 4,
+      padding: space[1],
     },
-    chooseText: { fontSize: 10, textAlign: 'center' },
+    chooseText: { fontSize: textSize.mark, textAlign: 'center' },
   }),
 );

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { MediaAsset } from '../../api/imageUpload';
 import { useApp } from '../../state/AppProvider';
 import { makeStyles, usePalette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { Icon } from '../ui/Icon';
 import { ButtonView, ImageView, PRESSED_OPACITY, SpaceView } from '../ui/primitives';
 import { Popup } from '../feedback/Popup';
@@ -121,7 +122,7 @@ export function ImagesPopupCell({ children }: { children: ReactNode }) {
 
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
-    content: { height: WindowSize.window.height * 0.7, paddingBottom: 12 },
+    content: { height: WindowSize.window.height * 0.7, paddingBottom: space[3] },
     leading: { flexDirection: 'row' },
     cell: { width: CELL, height: CELL, padding: 3 },
     picture: {

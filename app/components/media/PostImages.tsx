@@ -2,11 +2,12 @@ import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useApp } from '../../state/AppProvider';
 import { ImageView, PRESSED_OPACITY } from '../ui/primitives';
+import { space } from '../../theme/spacing';
 
 export type TileSize = { width: number; height: number; gap?: number; radius?: number };
 
 // The card's tiles; comments and messages pass smaller ones.
-export const POST_TILE: TileSize = { width: 150, height: 100, gap: 6, radius: 8 };
+export const POST_TILE: TileSize = { width: 150, height: 100, gap: space[1.5], radius: 8 };
 
 // 'first': a card on the first screen, whose visible tiles are asked for ahead of everything else;
 // 'later': a card further down, whose pictures wait until they near the screen.

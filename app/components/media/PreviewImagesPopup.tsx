@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from
 
 import { useApp } from '../../state/AppProvider';
 import { makeStyles, usePalette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { Icon } from '../ui/Icon';
 import { ImageView, PRESSED_OPACITY } from '../ui/primitives';
 import { WindowSize } from '../ui/windowSize';
@@ -102,7 +103,7 @@ const useStyles = makeStyles((palette) =>
     frame: {
       width: FRAME_WIDTH,
       height: FRAME_HEIGHT,
-      marginLeft: 12,
+      marginLeft: space[3],
       borderRadius: 12,
       overflow: 'hidden',
       backgroundColor: palette.backgroundView,

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } fro
 import { useApp } from '../../state/AppProvider';
 import { fixedColors } from '../../theme/fixedColors';
 import { makeStyles, usePalette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { fonts } from '../../theme/theme';
 import { Icon } from '../ui/Icon';
 import { ImageView, PRESSED_OPACITY } from '../ui/primitives';
@@ -164,7 +165,12 @@ export function Action({ onPress }: { onPress: () => void }) {
 
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
-    strip: { alignItems: 'center', paddingHorizontal: 10, paddingTop: BADGE / 2, paddingBottom: 8 },
+    strip: {
+      alignItems: 'center',
+      paddingHorizontal: space[2.5],
+      paddingTop: BADGE / 2,
+      paddingBottom: space[2],
+    },
     tile: {
       borderRadius: 8,
       overflow: 'hidden',
@@ -185,7 +191,7 @@ const useStyles = makeStyles((palette) =>
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: fixedColors.uploadShade,
-      paddingHorizontal: 2,
+      paddingHorizontal: space[0.5],
     },
     failedText: {
       fontFamily: fonts.bold,

@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 
 import { makeStyles, usePalette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { fonts } from '../../theme/theme';
+import { textSize } from '../../theme/typography';
 import { PRESSED_OPACITY } from './primitives';
 import { onRadioGroupKey, rovingFocus } from './radioKeys';
 import { TextView, type TextViewProps } from './TextView';
@@ -200,37 +202,42 @@ export function ControlSelectItemText({
 
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
-    item: { marginBottom: 14 },
-    label: { fontFamily: fonts.medium, fontSize: 15, color: palette.text, marginBottom: 8 },
+    item: { marginBottom: space[3.5] },
+    label: {
+      fontFamily: fonts.medium,
+      fontSize: textSize.body,
+      color: palette.text,
+      marginBottom: space[2],
+    },
     input: {
       borderRadius: 8,
       backgroundColor: palette.backgroundView,
       borderWidth: 1,
       borderColor: palette.border,
       minHeight: 42,
-      paddingHorizontal: 12,
-      paddingVertical: 8,
+      paddingHorizontal: space[3],
+      paddingVertical: space[2],
       fontFamily: fonts.medium,
-      fontSize: 14,
+      fontSize: textSize.label,
       color: palette.text,
     },
     inputMultiline: { height: 120 },
     inputView: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-    inputViewText: { fontFamily: fonts.medium, fontSize: 14, color: palette.text },
+    inputViewText: { fontFamily: fonts.medium, fontSize: textSize.label, color: palette.text },
     select: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: -8 },
     selectItem: {
       height: 32,
       borderRadius: 16,
       borderWidth: 1,
-      paddingHorizontal: 14,
-      marginRight: 8,
-      marginBottom: 8,
+      paddingHorizontal: space[3.5],
+      marginRight: space[2],
+      marginBottom: space[2],
       alignItems: 'center',
       justifyContent: 'center',
     },
     selectItemOn: { backgroundColor: palette.main, borderColor: palette.backgroundView },
     selectItemOff: { backgroundColor: palette.backgroundView, borderColor: palette.main },
-    selectItemText: { fontFamily: fonts.medium, fontSize: 13 },
+    selectItemText: { fontFamily: fonts.medium, fontSize: textSize.note },
     selectTextOn: { color: palette.backgroundView },
     selectTextOff: { color: palette.main },
   }),

@@ -5,7 +5,9 @@ import { useApp } from '../../state/AppProvider';
 import { isModerator } from '../../state/memberRules';
 import { AppConfig } from '../../storage/config';
 import { makeStyles, usePalette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { fonts } from '../../theme/theme';
+import { textSize } from '../../theme/typography';
 import { Icon } from './Icon';
 import { TextView } from './TextView';
 
@@ -39,13 +41,18 @@ const useStyles = makeStyles((palette) =>
       alignItems: 'center',
       alignSelf: 'center',
       flexShrink: 0,
-      marginLeft: 6,
-      paddingHorizontal: 6,
+      marginLeft: space[1.5],
+      paddingHorizontal: space[1.5],
       height: 18,
       borderRadius: 9,
       backgroundColor: palette.main,
     },
-    under: { marginLeft: 0, marginTop: 4 },
-    text: { marginLeft: 3, fontFamily: fonts.bold, fontSize: 10, color: palette.backgroundView },
+    under: { marginLeft: 0, marginTop: space[1] },
+    text: {
+      marginLeft: 3,
+      fontFamily: fonts.bold,
+      fontSize: textSize.mark,
+      color: palette.backgroundView,
+    },
   }),
 );

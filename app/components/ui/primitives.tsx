@@ -11,7 +11,9 @@ import {
 
 import { useApp } from '../../state/AppProvider';
 import { makeStyles, usePalette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { fonts } from '../../theme/theme';
+import { textSize } from '../../theme/typography';
 import { Icon } from './Icon';
 import type { IoniconName } from './iconNameTypes';
 import { Picture, type PictureProps } from './Picture';
@@ -193,7 +195,7 @@ const useStyles = makeStyles((palette) =>
       borderWidth: 1,
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: 12,
+      paddingHorizontal: space[3],
     },
     buttonInline: {
       height: 30,
@@ -201,14 +203,14 @@ const useStyles = makeStyles((palette) =>
       borderWidth: 1,
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: 8,
+      paddingHorizontal: space[2],
       alignSelf: 'flex-start',
     },
     spread: { justifyContent: 'space-between' },
     start: { justifyContent: 'flex-start' },
     buttonLeft: { minWidth: 20, alignItems: 'center', justifyContent: 'center' },
-    buttonLeftSpaced: { marginRight: 6 },
-    buttonText: { fontFamily: fonts.bold, fontSize: 14 },
-    buttonTextInline: { fontFamily: fonts.bold, fontSize: 11 },
+    buttonLeftSpaced: { marginRight: space[1.5] },
+    buttonText: { fontFamily: fonts.bold, fontSize: textSize.label },
+    buttonTextInline: { fontFamily: fonts.bold, fontSize: textSize.small },
   }),
 );

@@ -14,6 +14,8 @@ import { TextView } from '../../components/ui/TextView';
 import { useApp } from '../../state/AppProvider';
 import { fonts } from '../../theme/theme';
 import { usePalette } from '../../theme/palette';
+import { space } from '../../theme/spacing';
+import { textSize } from '../../theme/typography';
 import type { TabParamList } from '../../navigation/routes';
 import { NavigationRegion, ScreenMain } from './landmarks';
 import { prefetchScreens } from './loadScreen';
@@ -73,7 +75,7 @@ export function BottomNavigation() {
         tabBarStyle: {
           // Room for the marks under Vietnamese letters; clear of the bottom inset, no top inset.
           height: 56 + insets.bottom,
-          paddingTop: 4,
+          paddingTop: space[1],
           backgroundColor: palette.backgroundView,
           borderTopColor: palette.border,
           borderTopWidth: StyleSheet.hairlineWidth,
@@ -114,5 +116,5 @@ export function BottomNavigation() {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.bold, fontSize: 10, lineHeight: 14 },
+  label: { fontFamily: fonts.bold, fontSize: textSize.mark, lineHeight: 14 },
 });

@@ -10,7 +10,9 @@ import { WindowSize } from '../../components/ui/windowSize';
 import type { MenuRecord } from '../../state/appState';
 import { useApp } from '../../state/AppProvider';
 import { makeStyles } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { fonts } from '../../theme/theme';
+import { textSize } from '../../theme/typography';
 
 // Room between the cancel button and the bottom edge on a phone without a home indicator.
 export const MENU_BOTTOM_GAP = 24;
@@ -95,23 +97,23 @@ const useStyles = makeStyles((palette) =>
     sheet: { width: WindowSize.window.width * 0.9, alignSelf: 'center' },
     title: {
       fontFamily: fonts.bold,
-      fontSize: 15,
+      fontSize: textSize.body,
       color: palette.text,
       textAlign: 'center',
-      marginBottom: 10,
+      marginBottom: space[2.5],
     },
     group: { backgroundColor: palette.backgroundView, borderRadius: 12, overflow: 'hidden' },
     row: { paddingVertical: 15, alignItems: 'center' },
     divider: { height: 1, backgroundColor: palette.border },
-    entry: { fontFamily: fonts.medium, fontSize: 15, color: palette.text },
+    entry: { fontFamily: fonts.medium, fontSize: textSize.body, color: palette.text },
     warn: { color: palette.textWarn },
     cancel: {
-      marginTop: 10,
+      marginTop: space[2.5],
       backgroundColor: palette.backgroundView,
       borderRadius: 12,
       paddingVertical: 15,
       alignItems: 'center',
     },
-    cancelText: { fontFamily: fonts.bold, fontSize: 15, color: palette.text },
+    cancelText: { fontFamily: fonts.bold, fontSize: textSize.body, color: palette.text },
   }),
 );

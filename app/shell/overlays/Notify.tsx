@@ -8,7 +8,9 @@ import { headerTopGap } from '../../components/ui/safeArea';
 import { TextView } from '../../components/ui/TextView';
 import { useApp } from '../../state/AppProvider';
 import { fixedColors } from '../../theme/fixedColors';
+import { space } from '../../theme/spacing';
 import { fonts } from '../../theme/theme';
+import { textSize } from '../../theme/typography';
 import { leaveStackScreen, navigationRef, stackScreenShown } from '../navigation/navigationRef';
 import { createNotifyTimer } from './notifyTimer';
 
@@ -95,7 +97,7 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: toast.box,
     borderRadius: 12,
-    paddingHorizontal: 24,
+    paddingHorizontal: space[6],
     paddingVertical: 18,
     alignItems: 'center',
     minWidth: 140,
@@ -112,8 +114,8 @@ const styles = StyleSheet.create({
   title: {
     color: toast.content,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: textSize.label,
     textAlign: 'center',
-    marginTop: 10,
+    marginTop: space[2.5],
   },
 });
