@@ -159,7 +159,7 @@ export function WriteScreen() {
             testID="WriteUploadStrip"
           />
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
+        <View style={[styles.footer, { paddingBottom: space[3] + insets.bottom }]}>
           <ButtonView active label={T('Post Now')} onPress={onPost} testID="WriteScreenPost" />
         </View>
       </KeyboardAvoidingView>

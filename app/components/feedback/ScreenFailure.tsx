@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useApp } from '../../state/AppProvider';
 import { makeStyles } from '../../theme/palette';
+import { space } from '../../theme/spacing';
 import { fonts } from '../../theme/theme';
+import { textSize } from '../../theme/typography';
 import { ButtonViewInline } from '../ui/primitives';
 import { TextView } from '../ui/TextView';
 
@@ -38,8 +40,8 @@ export function ScreenFailure({
 
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
-    body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-    text: { fontFamily: fonts.medium, fontSize: 15, color: palette.desc, textAlign: 'center' },
-    retry: { marginTop: 16, alignSelf: 'center', height: 36, paddingHorizontal: 12 },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+    text: { fontFamily: fonts.medium, fontSize: textSize.body, color: palette.desc, textAlign: 'center' },
+    retry: { marginTop: space[4], alignSelf: 'center', height: 36, paddingHorizontal: space[3] },
   }),
 );
