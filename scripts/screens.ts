@@ -136,8 +136,13 @@ async function settle(page: Page) {
   await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   await page.evaluate(async () => {
     await document.fonts.ready;
-    const images = [...document.images].filter((img) => !img.complete);
-    await Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+    // A lazy picture below the fold never loads, so its decode would never settle.
+    const images = [...document.images].filter((img) => {
+      const box = img.getBoundingClientRect();
+      return !img.complete && box.bottom > 0 && box.top < innerHeight && box.width > 0;
+    });
+    const decoded = Promise.all(images.map((img) => img.decode().catch(() => undefined)));
+    await Promise.race([decoded, new Promise((done) => setTimeout(done, 10_000))]);
   });
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
