@@ -41,7 +41,12 @@ export function ScreenFailure({
 const useStyles = makeStyles((palette) =>
   StyleSheet.create({
     body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
-    text: { fontFamily: fonts.medium, fontSize: textSize.body, color: palette.desc, textAlign: 'center' },
+    text: {
+      fontFamily: fonts.medium,
+      fontSize: textSize.body,
+      color: palette.desc,
+      textAlign: 'center',
+    },
     retry: { marginTop: space[4], alignSelf: 'center', height: 36, paddingHorizontal: space[3] },
   }),
 );
