@@ -1,14 +1,13 @@
 // The modules of a Metro bundle, each with its id, its dependencies and, through the bundle's source
 // map, the file it was built from. Metro starts each `__d(factory, id, [deps])` on a line of its
 // own; a factory spans more lines where its code keeps a line break (comments, template strings).
+import { decodeVlq } from '../../scripts/sourceMapVlq';
+
 export interface BundleModule {
   id: number;
   deps: number[];
   source: string;
 }
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
 
 // The source index of the first mapped segment of each generated line (source map v3, VLQ).
 function firstSourceOfLines(mappings: string): (number | undefined)[] {
@@ -18,20 +17,7 @@ function firstSourceOfLines(mappings: string): (number | undefined)[] {
     let first: number | undefined;
     for (const segment of line.split(',')) {
       if (segment === '') continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = DIGIT.get(char);
-        if (digit === undefined) throw new Error(`bad source map character ${char}`);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
+      const fields = decodeVlq(segment);
       if (fields.length >= 4) {
         source += fields[1];
         first ??= source;
