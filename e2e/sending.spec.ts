@@ -112,13 +112,13 @@ test('a message just sent shows whole above the composer in a thread longer than
   newMember,
 }) => {
   test.setTimeout(120_000);
-  const { a, binh, binhPost } = await pair(newMember);
+  const { a, binh } = await pair(newMember);
   for (let n = 1; n <= 8; n += 1) await send(a, `Tin số ${n}\ndòng hai`);
   await expect(thread(a).getByText('Tin số 8')).toBeVisible();
-  // Opened afresh, as a pupil comes back to a long conversation.
+  // Opened afresh at its address, as a pupil comes back to a long conversation.
   await a.setViewportSize({ width: 360, height: 640 });
   await a.reload();
-  await openThread(a, binhPost, binh.name);
+  await expect(a.getByRole('heading', { name: `Thread ${binh.name}` })).toBeVisible();
   await expect(thread(a).getByText('Tin số 8')).toBeVisible();
 
   let release: () => void = () => {};
