@@ -1,6 +1,8 @@
 import { spawn } from 'child_process';
+import fs from 'fs';
 import path from 'path';
 
+import { withCardStyle } from './firstScreen/cards';
 import { addServiceWorker } from './serviceWorker';
 import { finishIndexHtml } from './webIndex';
 
@@ -51,6 +53,8 @@ export function exportWeb(
       if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}`));
       try {
         finishIndexHtml(outDir, env);
+        const index = path.join(outDir, 'index.html');
+        fs.writeFileSync(index, withCardStyle(fs.readFileSync(index, 'utf8')));
       } catch (error) {
         return reject(error);
       }
