@@ -117,15 +117,14 @@ test.describe('the feed drawn last time', () => {
   }) => {
     await page.goto('/');
     await cardsInView(page);
-    const names = await page.getByTestId('PostAuthor').allInnerTexts();
+    const authors = page.getByTestId('PostItem').getByTestId('PostAuthor');
+    const names = await authors.allInnerTexts();
 
     const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#root > [data-first-screen]')).not.toHaveCount(0);
     await cardsInView(page);
-    expect(await page.getByTestId('PostAuthor').allInnerTexts()).toEqual(
-      names.slice(0, await page.getByTestId('PostAuthor').count()),
-    );
+    expect(await authors.allInnerTexts()).toEqual(names.slice(0, await authors.count()));
     const before = await shot(page);
 
     release();

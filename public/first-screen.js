@@ -90,8 +90,20 @@
   // Each frame until the page's markup holds the template (it follows this script).
   const draw = () => {
     const template = document.querySelector(`#root>[data-first-screen="${key}"] [data-first-card]`);
-    if (template) fill(template);
-    else if (document.readyState === 'loading') requestAnimationFrame(draw);
+    if (!template) {
+      if (document.readyState === 'loading') requestAnimationFrame(draw);
+      return;
+    }
+    fill(template);
+    if (!template.parentNode.querySelector('[data-testid="PostItem"]')) return;
+    // Over drawn cards the app shows no spinner while page 0 is on its way.
+    const list = template.closest('[data-testid="FeedList"]');
+    const unspin = () => {
+      const spinner = list.querySelector('[data-testid="ListRefreshing"]');
+      if (spinner) spinner.remove();
+      else if (document.readyState === 'loading') requestAnimationFrame(unspin);
+    };
+    unspin();
   };
   if (cards.length) requestAnimationFrame(draw);
 })();
