@@ -98,7 +98,8 @@ export function FeedScreen() {
   const onSaved = posts.length === 0 && refreshing && !failed && saved.length > 0;
   useEffect(() => {
     if (onSaved) return;
-    if (user || hasSavedIdentity()) return saveFirstCards(undefined);
+    // A member's page, or one asked for as a member just signed out, is never kept.
+    if (user || hasSavedIdentity() || askedAs.current !== '') return saveFirstCards(undefined);
     if (!posts.length) return;
     const shown = posts.filter((post) => isShown(post, hiddenPostIds, blockedUserIds));
     saveFirstCards(drawnCards(shown, language, AppConfig.managers, Date.now()));
