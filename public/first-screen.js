@@ -87,23 +87,30 @@
       template.parentNode.insertBefore(copy, template);
     }
   };
-  // Each frame until the page's markup holds the template (it follows this script).
-  const draw = () => {
+  // As the markup is parsed, before the deferred scripts run: once the template card is in whole
+  // (the list follows it), then the list's spinner, which the app does not show over drawn cards.
+  let list;
+  let filled = false;
+  const step = () => {
     const template = document.querySelector(`#root>[data-first-screen="${key}"] [data-first-card]`);
-    if (!template) {
-      if (document.readyState === 'loading') requestAnimationFrame(draw);
-      return;
+    if (!filled && template && template.parentNode.nextSibling) {
+      filled = true;
+      fill(template);
+      if (template.parentNode.querySelector('[data-testid="PostItem"]'))
+        list = template.closest('[data-testid="FeedList"]');
     }
-    fill(template);
-    if (!template.parentNode.querySelector('[data-testid="PostItem"]')) return;
-    // Over drawn cards the app shows no spinner while page 0 is on its way.
-    const list = template.closest('[data-testid="FeedList"]');
-    const unspin = () => {
-      const spinner = list.querySelector('[data-testid="ListRefreshing"]');
-      if (spinner) spinner.remove();
-      else if (document.readyState === 'loading') requestAnimationFrame(unspin);
-    };
-    unspin();
+    const spinner = list && list.querySelector('[data-testid="ListRefreshing"]');
+    if (spinner) {
+      spinner.remove();
+      list = undefined;
+    }
+    return filled && !list;
   };
-  if (cards.length) requestAnimationFrame(draw);
+  if (!cards.length) return;
+  const parsing = new MutationObserver(() => step() && parsing.disconnect());
+  parsing.observe(document.documentElement, { childList: true, subtree: true });
+  document.addEventListener('DOMContentLoaded', () => {
+    step();
+    parsing.disconnect();
+  });
 })();

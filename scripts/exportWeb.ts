@@ -2,9 +2,9 @@ import { spawn } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
-import { withCardStyle } from './firstScreen/cards';
+import { minifyStartScript, withCardStyle } from './firstScreen/cards';
 import { addServiceWorker } from './serviceWorker';
-import { finishIndexHtml } from './webIndex';
+import { finishIndexHtml, START_SCRIPT } from './webIndex';
 
 const root = path.resolve(__dirname, '..');
 
@@ -55,6 +55,7 @@ export function exportWeb(
         finishIndexHtml(outDir, env);
         const index = path.join(outDir, 'index.html');
         fs.writeFileSync(index, withCardStyle(fs.readFileSync(index, 'utf8')));
+        minifyStartScript(outDir, START_SCRIPT);
       } catch (error) {
         return reject(error);
       }

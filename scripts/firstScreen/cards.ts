@@ -1,3 +1,7 @@
+import { transformSync } from 'esbuild';
+import fs from 'fs';
+import path from 'path';
+
 // The feed's card drawn at export (a post of marker texts, see entry.tsx) becomes a hidden template:
 // the page's start script (public/first-screen.js) fills copies of it with the saved first page
 // before the scripts run. Its pictures carry no address, so the template asks for nothing.
@@ -20,4 +24,10 @@ export const TEMPLATE_STYLE = `<style id="first-cards">[${TEMPLATE_MARK}]{displa
 export function withCardStyle(html: string): string {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   return html.replace('</head>', `${TEMPLATE_STYLE}</head>`);
+}
+
+// The start script is on every start's path: the export keeps it without its comments and long names.
+export function minifyStartScript(outDir: string, file: string): void {
+  const at = path.join(outDir, file);
+  fs.writeFileSync(at, transformSync(fs.readFileSync(at, 'utf8'), { minify: true }).code);
 }
