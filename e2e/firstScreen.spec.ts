@@ -147,21 +147,3 @@ test.describe('the feed drawn last time', () => {
     await expect(page.getByTestId('PostItem')).toHaveCount(0);
   });
 });
-
-test("a guest's page 0 is asked for before the scripts run, and only once", async ({ page }) => {
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    if (/\/api\/post\/\?/.test(request.url())) asked.push(request.url());
-  });
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/_expo\/static\/js\//, async (route) => {
-    await released;
-    await route.continue();
-  });
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect.poll(() => asked.length).toBe(1);
-  release();
-  await expect(page.getByTestId('PostItem').first()).toBeVisible();
-  expect(asked).toHaveLength(1);
-});

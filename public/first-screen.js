@@ -18,7 +18,7 @@
 
   // The guest feed's first cards as the app last drew them (app/storage/firstCardsContract.ts), in
   // copies of the page's template card, before the first paint: the app's first render draws the
-  // same. Texts go in as text only, pictures only from http(s) addresses; for a member, nothing.
+  // same. Texts go in as text only, pictures only from http(s) addresses; a member's page never.
   const saved = read('FIRST_CARDS');
   let member = true;
   try {
@@ -26,9 +26,8 @@
     for (let i = 0; i < window.localStorage.length; i++)
       if ((window.localStorage.key(i) || '').startsWith('firebase:authUser:')) member = true;
   } catch {}
-  if (member) return;
-  const drawn = location.pathname === '/' && saved && saved.language === language;
-  const cards = drawn && Array.isArray(saved.cards) ? saved.cards : [];
+  if (member || location.pathname !== '/' || !saved || saved.language !== language) return;
+  const cards = Array.isArray(saved.cards) ? saved.cards : [];
   const key = page.getAttribute('data-first-screen');
   const text = (value) => typeof value === 'string';
   const address = (value) => text(value) && /^https?:/.test(value);
@@ -91,21 +90,8 @@
   // As the markup is parsed, before the deferred scripts run: once the template card is in whole
   // (the list follows it), then the list's spinner, which the app does not show over drawn cards.
   let list;
-  let asked = false;
   let filled = false;
   const step = () => {
-    // The guest's page 0, asked for at once (its address is the template's mark): the app's own
-    // request for it, the same, takes this answer.
-    const first = document.querySelector('[data-first-card]');
-    if (!asked && first) {
-      asked = true;
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'fetch';
-      link.crossOrigin = 'anonymous';
-      link.href = first.getAttribute('data-first-card');
-      document.head.appendChild(link);
-    }
     const template = document.querySelector(`#root>[data-first-screen="${key}"] [data-first-card]`);
     if (!filled && template && template.parentNode.nextSibling) {
       filled = true;
@@ -120,6 +106,7 @@
     }
     return filled && !list;
   };
+  if (!cards.length) return;
   const parsing = new MutationObserver(() => step() && parsing.disconnect());
   parsing.observe(document.documentElement, { childList: true, subtree: true });
   document.addEventListener('DOMContentLoaded', () => {

@@ -6,10 +6,9 @@ const card =
   '<img src="http://127.0.0.1/avatar/x" alt=""/></div>';
 
 describe('the template card', () => {
-  it("is marked with page 0's address and asks for none of its marker pictures", () => {
-    expect(asTemplate(card, 'http://h/api/post/?a=1&b="')).toBe(
-      `<div ${TEMPLATE_MARK}="http://h/api/post/?a=1&amp;b=&quot;">` +
-        '<img alt=""/><img src="http://127.0.0.1/avatar/x" alt=""/></div>',
+  it('is marked and asks for none of its marker pictures', () => {
+    expect(asTemplate(card)).toBe(
+      `<div ${TEMPLATE_MARK}=""><img alt=""/><img src="http://127.0.0.1/avatar/x" alt=""/></div>`,
     );
   });
 
@@ -17,6 +16,6 @@ describe('the template card', () => {
     ['none', ''],
     ['two', card + card],
   ])('is one: a drawing with %s fails the export', (_, html) => {
-    expect(() => asTemplate(html, '')).toThrow(/template cards/);
+    expect(() => asTemplate(html)).toThrow(/template cards/);
   });
 });

@@ -9,14 +9,11 @@ export const TEMPLATE_MARK = 'data-first-card';
 
 const CARD = 'data-testid="PostItem"';
 
-const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-
-// The template also carries the address of the guest's page 0, for the start script to ask for early.
-export function asTemplate(html: string, firstPage: string): string {
+export function asTemplate(html: string): string {
   const count = html.split(CARD).length - 1;
   if (count !== 1) throw new Error(`the first screen drew ${count} template cards, not one`);
   return html
-    .replace(CARD, `${TEMPLATE_MARK}="${attribute(firstPage)}"`)
+    .replace(CARD, `${TEMPLATE_MARK}=""`)
     .replace(/ src="https:\/\/first-card\.invalid\/[^"]*"/g, '')
     .replace(/<link rel="preload" as="image" href="https:\/\/first-card\.invalid\/[^"]*"\/>/g, '');
 }

@@ -8,7 +8,6 @@ import { AppRegistry } from 'react-native';
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 
-import { encodeStr } from '../../app/api/envelope';
 import App from '../../app/shell/App';
 import { AppConfig } from '../../app/storage/config';
 import { iconFonts } from '../../app/components/iconFonts';
@@ -60,11 +59,6 @@ void Font.loadAsync({
   TavrinIonicons: iconFonts.ionicons,
   TavrinCard: iconFonts.card,
 });
-
-// The guest's page 0 as the app asks for it (getPosts(0) through the request layer's GET rule), so
-// the page's start script can have the browser fetch it early and the app's request takes that answer.
-export const firstPageUrl = (): string =>
-  `${AppConfig.host}/post/?params=${encodeURIComponent(encodeStr({ page: 0, userId: undefined }))}`;
 
 export function render(variant: FirstScreenVariant): { html: string; css: string } {
   screen.__firstScreen = variant;

@@ -95,7 +95,6 @@ export function exportedUrl(outDir: string, file: string): string {
 
 type Renderer = {
   render: (variant: FirstScreenVariant) => { html: string; css: string };
-  firstPageUrl: () => string;
   LANGUAGES: readonly FirstScreenVariant['language'][];
 };
 
@@ -203,10 +202,7 @@ async function main() {
     faces.push({ family, url, cut: cut.toString('base64'), characters, display });
   }
   const screen: FirstScreen = {
-    variants: drawn.map(({ variant, html }) => ({
-      variant,
-      html: asTemplate(html, atZero.firstPageUrl()),
-    })),
+    variants: drawn.map(({ variant, html }) => ({ variant, html: asTemplate(html) })),
     fallback: { theme: 'light', language: 'vi', moreContrast: false },
     css,
     faces,
