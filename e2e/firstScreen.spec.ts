@@ -93,3 +93,57 @@ for (const [theme, language, account] of [
       expect(pageErrors).toEqual([]);
     });
   });
+
+test.describe('the feed drawn last time', () => {
+  test.use({ theme: 'light', language: 'vi' });
+
+  const cardsInView = async (page: Page) => {
+    await expect(page.getByTestId('PostItem').first()).toBeVisible();
+    // Each card's picture on screen loaded, so the two screenshots show the same pixels.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="PostItem"] img')]
+        .filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.height > 0 && box.top < innerHeight && box.left < innerWidth;
+        })
+        .every((img) => img.complete && img.naturalWidth > 0),
+    );
+    await page.evaluate(() => document.fonts.ready);
+  };
+
+  test("a guest's next start draws the saved first cards before the scripts, and the app takes them over", async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await cardsInView(page);
+    const authors = page.getByTestId('PostItem').getByTestId('PostAuthor');
+    const names = await authors.allInnerTexts();
+
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#root > [data-first-screen]')).not.toHaveCount(0);
+    await cardsInView(page);
+    expect(await authors.allInnerTexts()).toEqual(names.slice(0, await authors.count()));
+    const before = await shot(page);
+
+    release();
+    await expect(page.locator('#root > [data-first-screen]')).toHaveCount(0);
+    await cardsInView(page);
+    const after = await shot(page);
+    expect(await differingShare(page, before, after)).toBeLessThanOrEqual(TOLERANCE);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('with a saved member nothing of the saved feed is drawn before the scripts', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await cardsInView(page);
+    await page.evaluate(() => localStorage.setItem('firebase:authUser:key:[DEFAULT]', '{}'));
+    await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByTestId('FeedList').first()).toBeAttached();
+    await expect(page.getByTestId('PostItem')).toHaveCount(0);
+  });
+});

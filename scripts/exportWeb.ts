@@ -1,8 +1,10 @@
 import { spawn } from 'child_process';
+import fs from 'fs';
 import path from 'path';
 
+import { minifyStartScript, withCardStyle } from './firstScreen/cards';
 import { addServiceWorker } from './serviceWorker';
-import { finishIndexHtml } from './webIndex';
+import { finishIndexHtml, START_SCRIPT } from './webIndex';
 
 const root = path.resolve(__dirname, '..');
 
@@ -51,6 +53,9 @@ export function exportWeb(
       if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}`));
       try {
         finishIndexHtml(outDir, env);
+        const index = path.join(outDir, 'index.html');
+        fs.writeFileSync(index, withCardStyle(fs.readFileSync(index, 'utf8')));
+        minifyStartScript(outDir, START_SCRIPT);
       } catch (error) {
         return reject(error);
       }

@@ -22,7 +22,9 @@ import type { TabParamList } from '../navigation/routes';
 import { useApp, useAppGetter, usePostStore } from '../state/AppProvider';
 import { isSignedIn, type MenuEntry } from '../state/appState';
 import { authorIdOf, canBlock } from '../state/memberRules';
+import { hasSavedIdentity } from '../api/savedIdentity';
 import { AppConfig } from '../storage/config';
+import { readFirstCards, saveFirstCards } from '../storage/firstCards';
 import { getGlobalUser } from '../storage/session';
 import { makeStyles } from '../theme/palette';
 import {
@@ -32,7 +34,7 @@ import {
   withoutAuthor,
   withoutFirst,
 } from './feedRules';
-import { firstPage, firstPageIfIn } from './firstPage';
+import { drawnCards, firstPage, firstPageIfIn } from './firstPage';
 import { PostRow, type PostRowActions } from './PostItem';
 
 const LOAD_SIZE = 10;
@@ -89,6 +91,24 @@ export function FeedScreen() {
     },
   );
   const [preview, setPreview] = useState<string[]>([]);
+
+  // A guest's first cards as last drawn (and as the page drew them before the scripts), shown until
+  // page 0 is in.
+  const language = useApp((s) => s.language);
+  const [saved] = useState(() =>
+    hasSavedIdentity() || isSignedIn(getApp().user)
+      ? []
+      : (readFirstCards()?.cards.map((card) => card.post) ?? []),
+  );
+  const onSaved = posts.length === 0 && refreshing && !failed && saved.length > 0;
+  useEffect(() => {
+    if (onSaved) return;
+    // A member's page, or one asked for as a member just signed out, is never kept.
+    if (user || hasSavedIdentity() || askedAs.current !== '') return saveFirstCards(undefined);
+    if (!posts.length) return;
+    const shown = posts.filter((post) => isShown(post, hiddenPostIds, blockedUserIds));
+    saveFirstCards(drawnCards(shown, language, AppConfig.managers, Date.now()));
+  }, [onSaved, user, posts, hiddenPostIds, blockedUserIds, language]);
 
   // Likes are the viewer's: a sign-in or a sign-out loads page 0 again, unless it was asked for as
   // this viewer already (or is still waiting to be, during the restore).
@@ -261,11 +281,11 @@ export function FeedScreen() {
     <ContainerView style={styles.screen} testID="FeedScreen">
       {header}
       <List
-        data={posts}
+        data={onSaved ? saved : posts}
         renderItem={renderItem}
         loadSize={LOAD_SIZE}
         ListHeaderComponent={null}
-        refreshing={refreshing}
+        refreshing={refreshing && !onSaved}
         onRefresh={refresh}
         page={page}
         onPage={onPage}

@@ -9,13 +9,38 @@ import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 
 import App from '../../app/shell/App';
+import { AppConfig } from '../../app/storage/config';
 import { iconFonts } from '../../app/components/ui/iconFonts';
 import { fontFiles } from '../../app/theme/fontFiles';
 import type { FirstScreenVariant } from './variant';
 
 export { LANGUAGES } from '../../app/i18n/translations';
 
-const screen = globalThis as { __firstScreen?: FirstScreenVariant };
+const screen = globalThis as { __firstScreen?: FirstScreenVariant; __firstScreenCard?: object[] };
+
+// The template card the page's start script fills: each text a marker it finds by.
+export const CARD_MARKS = {
+  name: '\u2063name',
+  text: '\u2063text',
+  avatar: 'https://first-card.invalid/avatar',
+  pictures: ['https://first-card.invalid/1', 'https://first-card.invalid/2'],
+};
+screen.__firstScreenCard = [
+  {
+    _id: 'first-card',
+    // A moderator, so the template holds the badge; the start script takes it out for others.
+    user: {
+      _id: AppConfig.managers[0] ?? 'first-card-author',
+      displayName: CARD_MARKS.name,
+      photoURL: CARD_MARKS.avatar,
+    },
+    content: CARD_MARKS.text,
+    images: CARD_MARKS.pictures,
+    likeCount: 0,
+    commentCount: 0,
+    createdAt: new Date().toISOString(),
+  },
+];
 
 function Page() {
   return (
@@ -29,7 +54,11 @@ AppRegistry.registerComponent('first-screen', () => Page);
 
 // The page declares these faces itself, so the app counts them as loaded from the start and the
 // icons are drawn at once, here as in the browser.
-void Font.loadAsync({ ...fontFiles, TavrinIonicons: iconFonts.ionicons });
+void Font.loadAsync({
+  ...fontFiles,
+  TavrinIonicons: iconFonts.ionicons,
+  TavrinCard: iconFonts.card,
+});
 
 export function render(variant: FirstScreenVariant): { html: string; css: string } {
   screen.__firstScreen = variant;

@@ -9,6 +9,7 @@ import os from 'os';
 import path from 'path';
 import subsetFont from 'subset-font';
 
+import { asTemplate } from './cards';
 import { charactersByFamily, mergedSheet, usedRules } from './markup';
 import { FAR, measuredCss, measuredSheet, ZERO, type Measures } from './measures';
 import type { FirstScreenVariant } from './variant';
@@ -31,10 +32,44 @@ const STAND_INS: Record<string, string> = {
   [app('shell/useCachedResources.web.ts')]: 'export const useCachedResources = () => true;',
 };
 
+// The feed as it stands before page 0 is in.
+const FIRST_PAGE_STAND_IN = `
+  export const askFirstPageEarly = () => {};
+  export const drawnCards = () => undefined;
+  export const firstPage = () => new Promise(() => {});
+  export const firstPageIfIn = () => undefined;`;
+
+// The list as it is, after the template card: the list draws no row before it has measured.
+const LIST_STAND_IN = `
+  import { FlashList as List } from '@shopify/flash-list/dist/index.js';
+  export * from '@shopify/flash-list/dist/index.js';
+  export const FlashList = (props) => (
+    <>
+      {globalThis.__firstScreenCard.map((item, index) => (
+        <div key={index}>{props.renderItem({ item, index })}</div>
+      ))}
+      <List {...props} />
+    </>
+  );`;
+
 function standIns(outDir: string): Plugin {
   return {
     name: 'first-screen',
     setup(build) {
+      // The list's rows in a plain column: the list itself draws none before it has measured.
+      build.onResolve({ filter: /^@shopify\/flash-list$/ }, () => ({
+        path: 'flash-list',
+        namespace: 'first-screen',
+      }));
+      build.onLoad({ filter: /^flash-list$/, namespace: 'first-screen' }, () => ({
+        contents: LIST_STAND_IN,
+        loader: 'tsx',
+        resolveDir: root,
+      }));
+      build.onLoad({ filter: /community[\\/]firstPage\.ts$/ }, () => ({
+        contents: FIRST_PAGE_STAND_IN,
+        loader: 'ts',
+      }));
       build.onLoad({ filter: /\.web\.tsx?$/ }, (args) =>
         STAND_INS[args.path] ? { contents: STAND_INS[args.path], loader: 'ts' } : undefined,
       );
@@ -121,6 +156,7 @@ const FACES: Record<string, 'swap' | 'block'> = {
   'NunitoSans-SemiBold': 'swap',
   'NunitoSans-Bold': 'swap',
   TavrinIonicons: 'block',
+  TavrinCard: 'block',
 };
 
 export type FirstScreen = {
@@ -166,7 +202,7 @@ async function main() {
     faces.push({ family, url, cut: cut.toString('base64'), characters, display });
   }
   const screen: FirstScreen = {
-    variants: drawn.map(({ variant, html }) => ({ variant, html })),
+    variants: drawn.map(({ variant, html }) => ({ variant, html: asTemplate(html) })),
     fallback: { theme: 'light', language: 'vi', moreContrast: false },
     css,
     faces,
