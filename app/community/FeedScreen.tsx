@@ -34,7 +34,7 @@ import {
   withoutAuthor,
   withoutFirst,
 } from './feedRules';
-import { drawnCards, firstPage, firstPageIfIn } from './firstPage';
+import { drawnCards, firstPage, firstPageIfIn, savedPosts } from './firstPage';
 import { PostRow, type PostRowActions } from './PostItem';
 
 const LOAD_SIZE = 10;
@@ -96,9 +96,7 @@ export function FeedScreen() {
   // page 0 is in.
   const language = useApp((s) => s.language);
   const [saved] = useState(() =>
-    hasSavedIdentity() || isSignedIn(getApp().user)
-      ? []
-      : (readFirstCards()?.cards.map((card) => card.post) ?? []),
+    hasSavedIdentity() || isSignedIn(getApp().user) ? [] : savedPosts(readFirstCards()),
   );
   const onSaved = posts.length === 0 && refreshing && !failed && saved.length > 0;
   useEffect(() => {

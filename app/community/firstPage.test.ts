@@ -4,7 +4,7 @@ import { setGlobalUser } from '../storage/session';
 import { flush } from '../../test/async';
 import { ok } from '../../test/outcome';
 import type { PostRecord } from '../api/records';
-import { askFirstPageEarly, drawnCards, firstPage, firstPageIfIn } from './firstPage';
+import { askFirstPageEarly, drawnCards, firstPage, firstPageIfIn, savedPosts } from './firstPage';
 import { postAge } from './postText';
 
 jest.mock('../api/endpoints', () => ({ getPosts: jest.fn() }));
@@ -115,6 +115,14 @@ describe('the first cards saved for the next start', () => {
   ])('end at %s', (_, more) => {
     const saved = drawnCards([post('a'), post('b', more), post('c')], 'vi', [], now);
     expect(saved?.cards.map((card) => card.post._id)).toEqual(['a']);
+  });
+
+  it('are read back as records are, whatever the storage holds', () => {
+    const saved = drawnCards([post('a')], 'vi', [], now)!;
+    expect(savedPosts(saved).map((p) => p._id)).toEqual(['a']);
+    const damaged = { language: 'vi', cards: [null, { post: { content: 1 } }, ...saved.cards] };
+    expect(savedPosts(damaged as never).map((p) => p._id)).toEqual(['a']);
+    expect(savedPosts(undefined)).toEqual([]);
   });
 
   it('are none without a card or a language', () => {

@@ -1,5 +1,5 @@
 import { getPosts } from '../api/endpoints';
-import type { PostRecord } from '../api/records';
+import { postSchema, readList, type PostRecord } from '../api/records';
 import { getUserValue } from '../api/userHelpers';
 import { expectRestore, isRestoring, whenRestored } from '../api/restoreGate';
 import { hasSavedIdentity } from '../api/savedIdentity';
@@ -117,4 +117,12 @@ export function drawnCards(
     });
   }
   return cards.length && language ? { language, cards } : undefined;
+}
+
+// The saved cards' records, read as an answer is: the storage may hold anything.
+export function savedPosts(saved: FirstCards | undefined): PostRecord[] {
+  const cards: unknown[] = saved?.cards ?? [];
+  const posts = cards.map((card) => (card as { post?: unknown } | null)?.post);
+  const read = readList(postSchema, { ok: true, status: 200, value: posts });
+  return read.ok ? read.value : [];
 }
