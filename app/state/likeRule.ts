@@ -37,9 +37,21 @@ export function likeAnswerOf(outcome: Outcome<unknown>): LikeAnswer {
   return status >= 200 && status < 300 ? 'taken' : 'unknown';
 }
 
-export function answered(like: Like, answer: LikeAnswer): Like {
+// What a taken toggle's answer says the server now holds, when it says so readably.
+function heldAfter(value: unknown): { server: boolean; count: number } | undefined {
+  const held = value as { liked?: unknown; likeCount?: unknown } | null | undefined;
+  if (typeof held?.liked !== 'boolean' || typeof held.likeCount !== 'number') return undefined;
+  if (!Number.isFinite(held.likeCount)) return undefined;
+  return { server: held.liked, count: Math.max(0, held.likeCount) };
+}
+
+// `value`: the answer's body. A copy read long ago may be stale, so the server's word wins; the wish
+// stands, and a toggle goes again while the two differ.
+export function answered(like: Like, answer: LikeAnswer, value?: unknown): Like {
   const done = { ...like, sending: false };
   if (answer === 'taken') {
+    const held = heldAfter(value);
+    if (held) return { ...done, ...held };
     const server = !like.server;
     return { ...done, server, count: Math.max(0, like.count + (server ? 1 : -1)) };
   }

@@ -104,6 +104,23 @@ describe('the like rule: one toggle on its way at a time, sent while the server 
     posts.like(shown()!);
     expect(shown()).toMatchObject({ liked: false, likeCount: 0 });
   });
+
+  test("a copy older than the server's state: the answer's word wins, and the wish is sent again", async () => {
+    // Liked on another phone since the copy was read.
+    const server = { liked: true, likeCount: 4 };
+    const like = jest.fn(async (): Promise<Outcome<unknown>> => {
+      server.liked = !server.liked;
+      server.likeCount += server.liked ? 1 : -1;
+      return { ok: true, status: 200, value: { ...server } };
+    });
+    const services = { like, lookUp: jest.fn(), ready: async () => {}, likeFailed: jest.fn() };
+    const posts = createPostStore(services, 'me');
+    posts.like(post());
+    await flush();
+    expect(like).toHaveBeenCalledTimes(2);
+    expect(server).toEqual({ liked: true, likeCount: 4 });
+    expect(posts.store.getState().records.p1).toMatchObject({ liked: true, likeCount: 4 });
+  });
 });
 
 describe('the copies', () => {

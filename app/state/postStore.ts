@@ -88,7 +88,10 @@ export function createPostStore(services: PostStoreServices, owner = '') {
         if (mine !== era) return;
         const answer = likeAnswerOf(outcome);
         const now = store.getState().likes[id]!;
-        setLike(id, { ...answered(now, answer), answeredAt: ++tick });
+        setLike(id, {
+          ...answered(now, answer, outcome.ok ? outcome.value : undefined),
+          answeredAt: ++tick,
+        });
         if (answer === 'taken') pump(id);
         else services.likeFailed();
       });
