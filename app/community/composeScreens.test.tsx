@@ -178,6 +178,23 @@ describe('WriteScreen', () => {
     expect(screen.getByTestId('WriteInput').props.value).toBe('Bài dài');
   });
 
+  test('a post that fails after its writer signed out is dropped with the rest of theirs', async () => {
+    let answer!: (sent: Outcome<unknown>) => void;
+    api.postPost.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const first = await open();
+    fireEvent.changeText(screen.getByTestId('WriteInput'), 'Bài của tôi');
+    fireEvent.press(screen.getByTestId('WriteScreenPost'));
+    act(() => first.navigation.goBack());
+    act(() => first.store.getState().setUser(undefined));
+    await act(async () => answer(offline));
+
+    act(() => first.store.getState().setUser({ _id: 'me', accessToken: 'token' }));
+    act(() => first.navigation.navigate('WriteScreen'));
+    await settleApp();
+    expect(confirmed).not.toHaveBeenCalled();
+    expect(screen.getByTestId('WriteInput').props.value).toBe('');
+  });
+
   test('shows A, B, C newest first; removing B sends A before C; a delivered post closes', async () => {
     const { store, currentRoute } = await open();
     await pick('A', 'B', 'C');

@@ -1,6 +1,6 @@
 import { draftOf, storedOf, type Draft } from '../components/forms/useDraft';
 import { loadDraft, saveDraft } from '../storage/drafts';
-import { onMemberLeft } from '../storage/session';
+import { getGlobalUser, onMemberLeft } from '../storage/session';
 
 // A post that failed after its screen was left, offered the next time its writer opens the write
 // screen: held for the run, and for the tab on the web. It belongs to its writer: another member
@@ -13,7 +13,9 @@ onMemberLeft(() => {
   kept = undefined;
 });
 
+// A post whose writer has signed out by the time it failed is dropped with the rest of theirs.
 export function keepDraft(draft: WriteDraft): void {
+  if (draft.writer === '' || getGlobalUser()?._id !== draft.writer) return;
   kept = draft;
   saveDraft(draft.writer, PLACE, storedOf(draft));
 }
