@@ -101,6 +101,18 @@ describe('sending again after an unknown outcome', () => {
     expect(result.unknown!.since).toBeGreaterThanOrEqual(before);
   });
 
+  it('never takes an earlier write of the same text for the one whose answer was lost', async () => {
+    const same = { ...body, content: 'ok', images: [] };
+    const first = record({ content: 'ok', images: [], createdAt: new Date().toISOString() });
+    expect(await writeOnce(same, undefined, jest.fn(), async () => ok(first))).toEqual({
+      state: 'sent',
+    });
+    const lost = await writeOnce(same, undefined, jest.fn(), async () => failure('timeout'));
+    const write = jest.fn(async () => ok(null));
+    await writeOnce(same, lost.unknown, async () => ok([first]), write);
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
   it('treats a changed text as a new write', async () => {
     const lookup = jest.fn();
     const write = jest.fn(async () => ok(null));

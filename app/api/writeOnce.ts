@@ -27,6 +27,10 @@ type Written = {
   createdAt?: DateValue;
 };
 
+// The records this run's writes were answered with or found as: a lookup for an attempt of the same
+// text never claims one of them (a second "ok" is not the first).
+const made = new Set<string>();
+
 // The server's clock and the phone's may differ a little; a record this much older still counts.
 export const CLOCK_SKEW_MS = 30_000;
 
@@ -42,7 +46,7 @@ const sameImages = (a: readonly string[] | undefined, b: readonly string[]) =>
 const markOf = (record: Written) => `${timeOf(record.createdAt)}\n${record.content ?? ''}`;
 
 // The mark of the record a taken write's answer shows, so no later lookup claims it.
-export function markOfAnswer(outcome: Outcome<unknown>): string | undefined {
+function markOfAnswer(outcome: Outcome<unknown>): string | undefined {
   if (!outcome.ok || typeof outcome.value !== 'object' || outcome.value === null) return undefined;
   const record = outcome.value as Written;
   return typeof record.content === 'string' && record.createdAt !== undefined
@@ -82,6 +86,20 @@ export function asWriter<T>(writer: string, call: () => Promise<Outcome<T>>): Pr
 }
 
 /**
+ * Sends a write as its writer; the record a taken write's answer shows is marked as made, so a later
+ * lookup for an attempt of the same text cannot claim it.
+ */
+export async function sendAs(
+  writer: string,
+  write: () => Promise<Outcome<unknown>>,
+): Promise<WriteState> {
+  const outcome = await asWriter(writer, write);
+  const mark = markOfAnswer(outcome);
+  if (mark !== undefined) made.add(mark);
+  return writeState(outcome);
+}
+
+/**
  * A second attempt of a write whose first outcome is unknown: the latest page of its list is read
  * first, and a record found there counts as sent. Only a write not found is sent again; when the
  * list cannot be read the outcome stays unknown and nothing is sent.
@@ -90,16 +108,15 @@ export async function sendAgain<R extends Written>(
   attempt: Attempt,
   lookup: () => Promise<Outcome<R[]>>,
   write: () => Promise<Outcome<unknown>>,
-  taken?: Set<string>,
 ): Promise<WriteState> {
   const latest = await asWriter(attempt.writer, lookup);
   if (!latest.ok) return latest.reason === 'writer' ? 'dropped' : 'unknown';
-  const mark = findStored(latest.value, attempt, taken);
+  const mark = findStored(latest.value, attempt, made);
   if (mark !== undefined) {
-    taken?.add(mark);
+    made.add(mark);
     return 'sent';
   }
-  return writeState(await asWriter(attempt.writer, write));
+  return sendAs(attempt.writer, write);
 }
 
 const sameWrite = (a: Attempt, writer: string, content: string, images: readonly string[]) =>
@@ -119,8 +136,6 @@ export async function writeOnce<R extends Written>(
   const { writer, content, images } = body;
   const again = earlier && sameWrite(earlier, writer, content, images) ? earlier : undefined;
   const attempt: Attempt = again ?? { writer, content, images: [...images], since: Date.now() };
-  const state = again
-    ? await sendAgain(again, lookup, write)
-    : writeState(await asWriter(writer, write));
+  const state = again ? await sendAgain(again, lookup, write) : await sendAs(writer, write);
   return state === 'unknown' ? { state, unknown: attempt } : { state };
 }

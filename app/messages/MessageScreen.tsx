@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { getMessages, postMessage, postThread } from '../api/endpoints';
 import type { MessageRecord, ThreadRecord, UserRecord } from '../api/records';
-import { asWriter, markOfAnswer, sendAgain, writeState, type WriteState } from '../api/writeOnce';
+import { asWriter, sendAgain, sendAs, type WriteState } from '../api/writeOnce';
 import { ComposerFoot } from '../components/forms/CommentComposer';
 import { Header } from '../components/header/Header';
 import { ScreenFailure } from '../components/feedback/ScreenFailure';
@@ -122,13 +122,10 @@ export function MessageScreen() {
       // A message whose answer never came may be stored: the thread's latest page is read first.
       if (message.since !== undefined) {
         const attempt = { writer, ...body, since: message.since };
-        const state = await sendAgain(attempt, () => getMessages(threadId, 0), write, taken);
+        const state = await sendAgain(attempt, () => getMessages(threadId, 0), write);
         return SENT_AS[state];
       }
-      const outcome = await asWriter(writer, write);
-      const mark = markOfAnswer(outcome);
-      if (mark !== undefined) taken.add(mark);
-      return SENT_AS[writeState(outcome)];
+      return SENT_AS[await sendAs(writer, write)];
     },
     sent: () => {
       if (alive.current) reloadFirstPage();
@@ -140,7 +137,7 @@ export function MessageScreen() {
       else if (!shown) app.message(app.T(MESSAGE_FAILED), 'error');
     },
   };
-  const { queue, items: outgoing, taken } = useSendQueue(writer, targetId, binding);
+  const { queue, items: outgoing } = useSendQueue(writer, targetId, binding);
 
   // The server's page 0 now holds what was sent before it was asked for.
   useEffect(() => {

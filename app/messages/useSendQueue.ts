@@ -11,8 +11,6 @@ export type QueueBinding = {
 
 type Entry = {
   queue: SendQueue;
-  // The records lookups and answers have shown as this queue's, so none counts twice.
-  taken: Set<string>;
   bind: (binding: QueueBinding) => void;
   // Counts the screens that show the thread; gives the function that ends the count.
   show: () => () => void;
@@ -35,7 +33,6 @@ function entryFor(key: string, first: QueueBinding): Entry {
   });
   const entry: Entry = {
     queue,
-    taken: new Set(),
     bind: (next) => {
       binding = next;
     },
@@ -70,5 +67,5 @@ export function useSendQueue(writer: string, targetId: string, binding: QueueBin
     return hide;
   }, [entry]);
   const items = useSyncExternalStore(entry.queue.subscribe, entry.queue.items);
-  return { queue: entry.queue, items, taken: entry.taken };
+  return { queue: entry.queue, items };
 }
