@@ -1,7 +1,9 @@
 import { deferred, flush } from '../../test/async';
 import { offline, ok } from '../../test/outcome';
 import { getGlobalUser, setGlobalUser } from '../storage/session';
+import { ServiceConfig } from '../storage/config';
 import { completeSignIn, restoreSignedInUser } from './restore';
+import { afterRestore, isRestoring } from './restoreGate';
 
 jest.mock('./identity', () => ({
   getCurrentUser: jest.fn(),
@@ -140,5 +142,26 @@ describe('a late restore', () => {
     await expect(pending).resolves.toBeUndefined();
     expect(setUser).not.toHaveBeenCalled();
     expect(getGlobalUser()).toBeUndefined();
+  });
+
+  it('holds nothing back past a time limit while the identity service hangs, and still signs in after', async () => {
+    jest.useFakeTimers();
+    const hanging = deferred<unknown>();
+    mockIdentity.getCurrentUser.mockReturnValueOnce(hanging.promise);
+    const setUser = jest.fn();
+    const pending = restoreSignedInUser({ setUser });
+    const waited = jest.fn();
+    afterRestore(waited);
+    expect(isRestoring()).toBe(true);
+
+    jest.advanceTimersByTime(ServiceConfig.requestTimeoutMs);
+    await Promise.resolve();
+    expect(isRestoring()).toBe(false);
+    expect(waited).toHaveBeenCalled();
+
+    jest.useRealTimers();
+    hanging.resolve(account);
+    await pending;
+    expect(setUser).toHaveBeenCalledWith(expect.objectContaining({ _id: 'user-1' }));
   });
 });
