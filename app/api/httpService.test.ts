@@ -5,7 +5,7 @@ import type { AddressInfo } from 'net';
 import { setGlobalUser } from '../storage/session';
 import { encodeStr } from './envelope';
 import { send } from './httpService';
-import { valueOf } from './outcome';
+import type { Outcome } from './outcome';
 
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
 type Reply = { status?: number; body?: string; contentType?: string };
@@ -42,6 +42,8 @@ beforeEach(() => {
 const envelope = (type: string, value: unknown) => JSON.stringify({ type, data: encodeStr(value) });
 
 // The decoded answer or nothing, as a caller that needs no reason reads it.
+// The answer, or nothing for any failure.
+const valueOf = <T>(outcome: Outcome<T>) => (outcome.ok ? outcome.value : null);
 const answer = async (...args: Parameters<typeof send>) => valueOf(await send(...args));
 
 const calls = {

@@ -1,5 +1,5 @@
 // HttpService: every call of the community server, with the member's headers and the envelope. It ends
-// in a tagged outcome, which the endpoints pass on; `valueOf` reads it as the answer or nothing.
+// in a tagged outcome, which the endpoints pass on.
 import { getGlobalUser } from '../storage/session';
 import { decodeStr, encodeStr } from './envelope';
 import { failure, type Outcome } from './outcome';

@@ -26,10 +26,6 @@ export function failure(
   return status === undefined ? { ok: false, reason } : { ok: false, reason, status };
 }
 
-export function valueOf<T>(outcome: Outcome<T>): T | null {
-  return outcome.ok ? outcome.value : null;
-}
-
 // Only an answer outside 200-299, or a request never built, shows the server did not take a write.
 // Otherwise (a time limit, a reset, an answer that cannot be read) it may have been stored.
 export function outcomeUnknown(outcome: Outcome<unknown>): boolean {

@@ -33,7 +33,7 @@ function withPosts(store: AppStore, known: boolean): Started {
   const posts = createPostStore(
     {
       like: likePost,
-      lookUp: (post) => lookUpPost(post),
+      lookUp: lookUpPost,
       ready: whenRestored,
       likeFailed: () => {
         const app = store.getState();
