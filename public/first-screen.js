@@ -27,7 +27,8 @@
       if ((window.localStorage.key(i) || '').startsWith('firebase:authUser:')) member = true;
   } catch {}
   if (member || location.pathname !== '/' || !saved || saved.language !== language) return;
-  const cards = Array.isArray(saved.cards) ? saved.cards : [];
+  // The app keeps three at most; a damaged store holding more never holds back the first paint.
+  const cards = Array.isArray(saved.cards) ? saved.cards.slice(0, 3) : [];
   const key = page.getAttribute('data-first-screen');
   const text = (value) => typeof value === 'string';
   const address = (value) => text(value) && /^https?:/.test(value);
