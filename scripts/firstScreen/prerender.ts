@@ -37,7 +37,8 @@ const FIRST_PAGE_STAND_IN = `
   export const askFirstPageEarly = () => {};
   export const drawnCards = () => undefined;
   export const firstPage = () => new Promise(() => {});
-  export const firstPageIfIn = () => undefined;`;
+  export const firstPageIfIn = () => undefined;
+  export const savedPosts = () => [];`;
 
 // The list as it is, after the template card: the list draws no row before it has measured.
 const LIST_STAND_IN = `
