@@ -276,6 +276,11 @@ const ROWS = [
     'Layar ini tidak dapat dibuka. Periksa koneksi Anda lalu coba lagi.',
   ],
   [
+    'This could not be opened. Check your connection and try again.',
+    'Không mở được. Hãy kiểm tra kết nối rồi thử lại.',
+    'Tidak dapat dibuka. Periksa koneksi Anda lalu coba lagi.',
+  ],
+  [
     'This member could not be found.',
     'Không tìm thấy thành viên này.',
     'Anggota ini tidak ditemukan.',

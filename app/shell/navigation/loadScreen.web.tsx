@@ -3,6 +3,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { Header } from '../../components/header/Header';
 import { Container } from '../../components/ui/primitives';
 import { ScreenFailure } from '../../components/feedback/ScreenFailure';
+import { prefetchOverlays } from '../../components/loading/loadOverlay';
 import { useApp } from '../../state/AppProvider';
 import type { LoadScreen, PrefetchScreens } from '../platformContracts';
 
@@ -83,12 +84,15 @@ export const loadScreen = (<P extends object>(load: () => Promise<ComponentType<
   };
 }) satisfies LoadScreen;
 
-// Fetches the screens beyond the first once it has had its pictures' time, so a tab's first
-// opening draws at once.
+// Fetches the screens beyond the first, and the overlays, once it has had its pictures' time, so
+// a tab's or an overlay's first opening draws at once.
 export const prefetchScreens = ((delayMs = 5000) => {
   let idle: number | undefined;
   const timer = setTimeout(() => {
-    const run = () => ahead.forEach((fetchScreen) => fetchScreen());
+    const run = () => {
+      ahead.forEach((fetchScreen) => fetchScreen());
+      prefetchOverlays().catch(() => {});
+    };
     if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(run);
     else run();
   }, delayMs);
