@@ -16,3 +16,4 @@ export { MessageScreen } from '../../messages/MessageScreen';
 export * as catalogue from '../../homework/catalogue';
 export { AuthPopup } from '../../account/AuthPopup';
 export { MenuSheet } from '../overlays/MenuSheet';
+export { LATER_ROWS as laterTexts } from '../../i18n/laterTranslations';
