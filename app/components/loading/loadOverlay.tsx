@@ -1,36 +1,10 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import type { AppContext } from '../../state/appState';
 import { useAppGetter } from '../../state/AppProvider';
+import { laterView, LoadGuard } from './loadLater';
 
 const ahead: (() => Promise<unknown>)[] = [];
-
-// An overlay's code that could not be fetched, told apart from an overlay that crashed once drawn.
-class OverlayLoadError extends Error {}
-
-type GuardProps = { children: ReactNode; failed: ReactNode };
-
-class LoadGuard extends Component<GuardProps, { error?: unknown }> {
-  state: { error?: unknown } = {};
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-  render() {
-    const { error } = this.state;
-    // Any other failure is the crash guard's.
-    if (error !== undefined && !(error instanceof OverlayLoadError)) throw error;
-    return error === undefined ? this.props.children : this.props.failed;
-  }
-}
 
 function LoadFailed(props: { close?: (app: AppContext) => void }) {
   const getApp = useAppGetter();
@@ -55,35 +29,13 @@ export function loadOverlay<P extends object>(
   load: () => Promise<ComponentType<P>>,
   close?: (props: P, app: AppContext) => void,
 ): (props: P) => ReactElement {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchView = () => {
-    pending ??= load().then(
-      (view) => (loaded = view),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  ahead.push(() => fetchView().catch(() => {}));
-  // React keeps a lazy component's failure for good: a failed one is replaced by a fresh one.
-  const fresh = () =>
-    lazy(async () => {
-      try {
-        return { default: await fetchView() };
-      } catch {
-        View = fresh();
-        throw new OverlayLoadError('The overlay could not be fetched.');
-      }
-    });
-  let View = fresh();
+  const code = laterView(load);
+  ahead.push(() => code.fetch().catch(() => {}));
   return function LaterOverlay(props: P) {
     // Fixed for the mount, so the overlay is not drawn anew once its code is in.
-    const [Ready] = useState(() => loaded);
-    const [Current] = useState(() => View);
+    const [Ready] = useState(code.loaded);
     if (Ready) return <Ready {...props} />;
+    const Current = code.current();
     return (
       <LoadGuard failed={<LoadFailed close={close && ((app: AppContext) => close(props, app))} />}>
         <Suspense fallback={null}>
