@@ -1,6 +1,6 @@
-export const LANGUAGES = ['en', 'vi', 'id'] as const;
+import type { Language } from './languages';
 
-export type Language = (typeof LANGUAGES)[number];
+export { LANGUAGES, initLanguageOf, isLanguage, type Language } from './languages';
 
 // One row per text: [en, vi, id]. The English text is also the lookup key.
 const ROWS = [
@@ -305,12 +305,3 @@ export const TRANSLATIONS: Readonly<Record<Language, readonly string[]>> = {
   id: ROWS.map((row) => row[2]),
   vi: ROWS.map((row) => row[1]),
 };
-
-export function isLanguage(value: unknown): value is Language {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(TRANSLATIONS, value);
-}
-
-// The language a saved value starts the app in; the device's own language is deliberately not consulted.
-export function initLanguageOf(saved: unknown): Language {
-  return isLanguage(saved) ? saved : 'vi';
-}
