@@ -139,35 +139,51 @@ test.describe('the feed drawn last time', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test("a guest's first visit draws page 0's first cards before the scripts, asked for once", async ({
-    page,
-    pageErrors,
-  }) => {
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (/\/api\/post\/\?/.test(request.url())) asked.push(request.url());
-    });
-    const release = await holdScripts(page, { feed: true });
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator('#root > [data-first-screen]')).not.toHaveCount(0);
-    await cardsInView(page);
-    await expect(page.locator('[data-testid="ListRefreshing"]:visible')).toHaveCount(0);
-    const names = await authors(page).allInnerTexts();
-    expect(names.length).toBeGreaterThan(0);
-    // The page draws the first cards only; the app may add more below them.
-    const last = (await page.getByTestId('PostItem').last().boundingBox())!;
-    const drawn = { x: 0, y: 0, width: 390, height: Math.min(844, last.y + last.height) };
-    const before = await shot(page, drawn);
+  for (const [start, prepare] of [
+    ["a guest's first visit", async () => {}],
+    [
+      'a start whose saved cards are out of date',
+      async (page: Page) => {
+        await page.goto('/');
+        await cardsInView(page);
+        await page.evaluate(() => {
+          const saved = JSON.parse(localStorage.getItem('FIRST_CARDS')!);
+          for (const card of saved.cards) card.ageUntil = 0;
+          localStorage.setItem('FIRST_CARDS', JSON.stringify(saved));
+        });
+      },
+    ],
+  ] as const)
+    test(`${start} draws page 0's first cards before the scripts, asked for once`, async ({
+      page,
+      pageErrors,
+    }) => {
+      await prepare(page);
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (/\/api\/post\/\?/.test(request.url())) asked.push(request.url());
+      });
+      const release = await holdScripts(page, { feed: true });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#root > [data-first-screen]')).not.toHaveCount(0);
+      await cardsInView(page);
+      await expect(page.locator('[data-testid="ListRefreshing"]:visible')).toHaveCount(0);
+      const names = await authors(page).allInnerTexts();
+      expect(names.length).toBeGreaterThan(0);
+      // The page draws the first cards only; the app may add more below them.
+      const last = (await page.getByTestId('PostItem').last().boundingBox())!;
+      const drawn = { x: 0, y: 0, width: 390, height: Math.min(844, last.y + last.height) };
+      const before = await shot(page, drawn);
 
-    release();
-    await expect(page.locator('#root > [data-first-screen]')).toHaveCount(0);
-    await cardsInView(page);
-    expect((await authors(page).allInnerTexts()).slice(0, names.length)).toEqual(names);
-    const after = await shot(page, drawn);
-    expect(await differingShare(page, before, after)).toBeLessThanOrEqual(TOLERANCE);
-    expect(asked).toHaveLength(1);
-    expect(pageErrors).toEqual([]);
-  });
+      release();
+      await expect(page.locator('#root > [data-first-screen]')).toHaveCount(0);
+      await cardsInView(page);
+      expect((await authors(page).allInnerTexts()).slice(0, names.length)).toEqual(names);
+      const after = await shot(page, drawn);
+      expect(await differingShare(page, before, after)).toBeLessThanOrEqual(TOLERANCE);
+      expect(asked).toHaveLength(1);
+      expect(pageErrors).toEqual([]);
+    });
 
   test('with a saved member nothing of the saved feed is drawn before the scripts', async ({
     page,
@@ -178,8 +194,14 @@ test.describe('the feed drawn last time', () => {
       localStorage.setItem('firebase:authUser:demo-api-key:[DEFAULT]', '{}'),
     );
     await holdScripts(page);
+    // Their page 0 carries their headers: the app asks for it once signed in again.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/post\/\?/.test(request.url())) asked.push(request.url());
+    });
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByTestId('FeedList').first()).toBeAttached();
     await expect(page.getByTestId('PostItem')).toHaveCount(0);
+    expect(asked).toEqual([]);
   });
 });

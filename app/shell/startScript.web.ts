@@ -11,7 +11,7 @@ import { drawnCards } from '../community/firstCards';
 import { handPage } from '../community/handedPage.web';
 import { initLanguageOf } from '../i18n/languages';
 import { AppConfig } from '../storage/config';
-import type { FirstCard, FirstCards } from '../storage/firstCardsContract';
+import type { FirstCard } from '../storage/firstCardsContract';
 import { readFirstCards } from '../storage/firstCards.web';
 import { readStartValues } from '../storage/startValues.web';
 
@@ -96,15 +96,16 @@ function fill(template: Element, cards: readonly (FirstCard | null)[]): boolean 
 // Draws `cards()` once the drawing's template card is in whole (the list follows it), then takes away
 // the list's spinner, which the app does not show over drawn cards. While the markup is parsed it
 // watches it; once it is parsed, and only while the first screen is still the page's (the app not
-// drawn yet), it draws at once.
-function drawWhenReady(key: string, cards: () => readonly (FirstCard | null)[]) {
+// drawn yet), it draws at once. Where it could draw none, `none` is called.
+function drawWhenReady(key: string, cards: readonly (FirstCard | null)[], none?: () => void) {
   let list: Element | null = null;
   let filled = false;
   const step = () => {
     const template = document.querySelector(`#root>[data-first-screen="${key}"] [data-first-card]`);
     if (!filled && template?.parentNode?.nextSibling) {
       filled = true;
-      if (fill(template, cards())) list = template.closest('[data-testid="FeedList"]');
+      if (fill(template, cards)) list = template.closest('[data-testid="FeedList"]');
+      else none?.();
     }
     const spinner = list?.querySelector('[data-testid="ListRefreshing"]');
     if (spinner) {
@@ -136,14 +137,17 @@ function start() {
   if (hasSavedIdentity() || location.pathname !== '/') return;
   const asked = { host: AppConfig.host, askedAt: Date.now(), answer: getPosts(0) };
   handPage(asked);
+  const drawPage = () =>
+    void asked.answer.then((answer) => {
+      const shown = answer.ok
+        ? drawnCards(answer.value, language, AppConfig.managers, Date.now())
+        : undefined;
+      if (shown) drawWhenReady(key, shown.cards);
+    });
+  // Saved cards whose age phrase has moved on, or of another language, give way to page 0's.
   const saved = readFirstCards();
-  if (saved && saved.language === language) return drawWhenReady(key, () => saved.cards);
-  void asked.answer.then((answer) => {
-    const shown: FirstCards | undefined = answer.ok
-      ? drawnCards(answer.value, language, AppConfig.managers, Date.now())
-      : undefined;
-    if (shown) drawWhenReady(key, () => shown.cards);
-  });
+  if (saved && saved.language === language) drawWhenReady(key, saved.cards, drawPage);
+  else drawPage();
 }
 
 start();
