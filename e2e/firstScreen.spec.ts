@@ -27,23 +27,25 @@ async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number>
   );
 }
 
-// The scripts are held until released; the feed's first page never comes, so its frame stays as it is.
-async function holdScripts(page: Page): Promise<() => void> {
+// The scripts are held until released; unless it is let through, the feed's first page never comes,
+// so its frame stays as it is.
+async function holdScripts(page: Page, { feed = false } = {}): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/_expo\/static\/js\//, async (route) => {
     await released;
     await route.continue();
   });
-  await page.route(/\/api\/post\/\?/, () => {});
+  if (!feed) await page.route(/\/api\/post\/\?/, () => {});
   return release;
 }
 
-const shot = (page: Page) =>
+const shot = (page: Page, clip?: { x: number; y: number; width: number; height: number }) =>
   page.screenshot({
     animations: 'disabled',
     mask: [page.getByTestId('ListRefreshing')],
     maskColor: '#000000',
+    clip,
   });
 
 test('without scripts the page shows the first screen: header, tab bar and the feed frame', async ({
@@ -97,6 +99,7 @@ for (const [theme, language, account] of [
 test.describe('the feed drawn last time', () => {
   test.use({ theme: 'light', language: 'vi' });
 
+  const authors = (page: Page) => page.getByTestId('PostItem').getByTestId('PostAuthor');
   const cardsInView = async (page: Page) => {
     await expect(page.getByTestId('PostItem').first()).toBeVisible();
     // Each card's picture on screen loaded, so the two screenshots show the same pixels.
@@ -117,14 +120,15 @@ test.describe('the feed drawn last time', () => {
   }) => {
     await page.goto('/');
     await cardsInView(page);
-    const authors = page.getByTestId('PostItem').getByTestId('PostAuthor');
-    const names = await authors.allInnerTexts();
+    const names = await authors(page).allInnerTexts();
 
     const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#root > [data-first-screen]')).not.toHaveCount(0);
     await cardsInView(page);
-    expect(await authors.allInnerTexts()).toEqual(names.slice(0, await authors.count()));
+    expect(await authors(page).allInnerTexts()).toEqual(
+      names.slice(0, await authors(page).count()),
+    );
     const before = await shot(page);
 
     release();
@@ -135,15 +139,69 @@ test.describe('the feed drawn last time', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  for (const [start, prepare] of [
+    ["a guest's first visit", async () => {}],
+    [
+      'a start whose saved cards are out of date',
+      async (page: Page) => {
+        await page.goto('/');
+        await cardsInView(page);
+        await page.evaluate(() => {
+          const saved = JSON.parse(localStorage.getItem('FIRST_CARDS')!);
+          for (const card of saved.cards) card.ageUntil = 0;
+          localStorage.setItem('FIRST_CARDS', JSON.stringify(saved));
+        });
+      },
+    ],
+  ] as const)
+    test(`${start} draws page 0's first cards before the scripts, asked for once`, async ({
+      page,
+      pageErrors,
+    }) => {
+      await prepare(page);
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (/\/api\/post\/\?/.test(request.url())) asked.push(request.url());
+      });
+      const release = await holdScripts(page, { feed: true });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.locator('#root > [data-first-screen]')).not.toHaveCount(0);
+      await cardsInView(page);
+      await expect(page.locator('[data-testid="ListRefreshing"]:visible')).toHaveCount(0);
+      const names = await authors(page).allInnerTexts();
+      expect(names.length).toBeGreaterThan(0);
+      // The page draws the first cards only; the app may add more below them.
+      const last = (await page.getByTestId('PostItem').last().boundingBox())!;
+      const drawn = { x: 0, y: 0, width: 390, height: Math.min(844, last.y + last.height) };
+      const before = await shot(page, drawn);
+
+      release();
+      await expect(page.locator('#root > [data-first-screen]')).toHaveCount(0);
+      await cardsInView(page);
+      expect((await authors(page).allInnerTexts()).slice(0, names.length)).toEqual(names);
+      const after = await shot(page, drawn);
+      expect(await differingShare(page, before, after)).toBeLessThanOrEqual(TOLERANCE);
+      expect(asked).toHaveLength(1);
+      expect(pageErrors).toEqual([]);
+    });
+
   test('with a saved member nothing of the saved feed is drawn before the scripts', async ({
     page,
   }) => {
     await page.goto('/');
     await cardsInView(page);
-    await page.evaluate(() => localStorage.setItem('firebase:authUser:key:[DEFAULT]', '{}'));
+    await page.evaluate(() =>
+      localStorage.setItem('firebase:authUser:demo-api-key:[DEFAULT]', '{}'),
+    );
     await holdScripts(page);
+    // Their page 0 carries their headers: the app asks for it once signed in again.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/\/api\/post\/\?/.test(request.url())) asked.push(request.url());
+    });
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.getByTestId('FeedList').first()).toBeAttached();
     await expect(page.getByTestId('PostItem')).toHaveCount(0);
+    expect(asked).toEqual([]);
   });
 });

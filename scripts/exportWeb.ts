@@ -2,7 +2,7 @@ import { spawn } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
-import { minifyStartScript, withCardStyle } from './firstScreen/cards';
+import { buildStartScript, withCardStyle } from './firstScreen/cards';
 import { addServiceWorker } from './serviceWorker';
 import { finishIndexHtml, START_SCRIPT } from './webIndex';
 
@@ -55,7 +55,7 @@ export function exportWeb(
         finishIndexHtml(outDir, env);
         const index = path.join(outDir, 'index.html');
         fs.writeFileSync(index, withCardStyle(fs.readFileSync(index, 'utf8')));
-        minifyStartScript(outDir, START_SCRIPT);
+        buildStartScript(outDir, START_SCRIPT, env);
       } catch (error) {
         return reject(error);
       }

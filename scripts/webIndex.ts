@@ -12,7 +12,7 @@ import { WEB_FAVICON } from '../app.config';
 import type { FirstScreen } from './firstScreen/prerender';
 import { firstScreenKey } from './firstScreen/variant';
 
-// The site's own script file (public/) that reads the saved values; no inline script runs.
+// The site's own start script (built from app/shell/startScript.web.ts); no inline script runs.
 export const START_SCRIPT = '/first-screen.js';
 
 const FAVICON = path.join(__dirname, '..', WEB_FAVICON);

@@ -34,7 +34,8 @@ import {
   withoutAuthor,
   withoutFirst,
 } from './feedRules';
-import { drawnCards, firstPage, firstPageIfIn, savedPosts } from './firstPage';
+import { drawnCards, savedPosts } from './firstCards';
+import { firstPage, firstPageIfIn } from './firstPage';
 import { PostRow, type PostRowActions } from './PostItem';
 
 const LOAD_SIZE = 10;

@@ -1,14 +1,11 @@
 import { getPosts } from '../api/endpoints';
-import { postSchema, readList, type PostRecord } from '../api/records';
-import { getUserValue } from '../api/userHelpers';
 import { expectRestore, isRestoring, whenRestored } from '../api/restoreGate';
 import { hasSavedIdentity } from '../api/savedIdentity';
-import type { FirstCards } from '../storage/firstCardsContract';
+import { AppConfig } from '../storage/config';
 import { getGlobalUser } from '../storage/session';
-import { isModerator } from '../state/memberRules';
 import { afterPaint } from './afterPaint';
+import { takeHandedPage } from './handedPage';
 import { askForPictures } from './picturesNow';
-import { postAge, shownText, textRuns } from './postText';
 
 type Answer = Awaited<ReturnType<typeof getPosts>>;
 type Asked = { viewer: string; askedAt: number; answer: Promise<Answer>; settled?: Answer };
@@ -20,11 +17,14 @@ let early: Early | undefined;
 // An app opened on another tab may reach the feed much later: it then gets a page of that moment.
 const KEPT_FOR_MS = 15_000;
 
+// A guest's page 0 may have been asked for by the web page's start script already, as a guest.
 function askNow(): Asked {
+  const viewer = getGlobalUser()?._id ?? '';
+  const handed = viewer === '' ? takeHandedPage(AppConfig.host) : undefined;
   const asked: Asked = {
-    viewer: getGlobalUser()?._id ?? '',
-    askedAt: Date.now(),
-    answer: getPosts(0),
+    viewer,
+    askedAt: handed?.askedAt ?? Date.now(),
+    answer: handed?.answer ?? getPosts(0),
   };
   asked.answer.then(
     (answer) => {
@@ -70,59 +70,4 @@ export async function firstPage(viewer: string): Promise<Answer> {
   if (!fresh(asked, viewer)) return getPosts(0);
   const [answer] = await Promise.all([asked.answer, afterPaint()]);
   return answer;
-}
-
-// The guest feed's first cards as drawn, saved for the next start to draw before its scripts; a
-// member's feed (their likes) is never saved, and a card the start script could not draw as the
-// app does (a long text, a like) ends the saved ones.
-const SAVED_CARDS = 3;
-const SAVED_TEXT_UP_TO = 5000;
-const AGE_SEARCHED_MS = 400 * 24 * 60 * 60 * 1000;
-
-// The first moment the card's age phrase no longer reads `age` (the phrases only move on).
-export function ageUntil(createdAt: PostRecord['createdAt'], age: string, now: number): number {
-  let [held, moved] = [now, now + AGE_SEARCHED_MS];
-  if (postAge(createdAt, moved) === age) return moved;
-  while (moved - held > 1000) {
-    const mid = Math.floor((held + moved) / 2);
-    if (postAge(createdAt, mid) === age) held = mid;
-    else moved = mid;
-  }
-  return held;
-}
-
-export function drawnCards(
-  shown: readonly PostRecord[],
-  language: string,
-  managers: readonly string[],
-  now: number,
-): FirstCards | undefined {
-  const cards: FirstCards['cards'] = [];
-  for (const post of shown.slice(0, SAVED_CARDS)) {
-    const text = shownText(post.content ?? '');
-    const avatar = getUserValue(post.user, 'photoURL');
-    const images = Array.isArray(post.images) ? post.images : [];
-    if (post.liked || text.length > SAVED_TEXT_UP_TO || textRuns(text).some((run) => run.long))
-      break;
-    if (![avatar, ...images].every((address) => /^https?:/.test(address))) break;
-    const age = postAge(post.createdAt, now);
-    cards.push({
-      post,
-      name: getUserValue(post.user, 'displayName'),
-      avatar,
-      text,
-      age,
-      ageUntil: ageUntil(post.createdAt, age, now),
-      moderator: isModerator(post.user, managers),
-    });
-  }
-  return cards.length && language ? { language, cards } : undefined;
-}
-
-// The saved cards' records, read as an answer is: the storage may hold anything.
-export function savedPosts(saved: FirstCards | undefined): PostRecord[] {
-  const cards: unknown[] = saved?.cards ?? [];
-  const posts = cards.map((card) => (card as { post?: unknown } | null)?.post);
-  const read = readList(postSchema, { ok: true, status: 200, value: posts });
-  return read.ok ? read.value : [];
 }

@@ -1,5 +1,6 @@
 import { laterTextsNow } from './laterTextsNow';
-import { isLanguage, LANGUAGES, ROWS, type TextRows } from './translations';
+import { isLanguage, LANGUAGES } from './languages';
+import { ROWS, type TextRows } from './translations';
 
 // First row wins; a Map keeps keys such as "constructor" from reaching Object's prototype.
 const rowOf = new Map<string, TextRows[number]>();

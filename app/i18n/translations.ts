@@ -1,8 +1,7 @@
+import type { Language } from './languages';
 import type { LATER_ROWS } from './laterTranslations';
 
-export const LANGUAGES = ['en', 'vi', 'id'] as const;
-
-export type Language = (typeof LANGUAGES)[number];
+export { LANGUAGES, initLanguageOf, isLanguage, type Language } from './languages';
 
 // One row per text: [en, vi, id]. The English text is also the lookup key.
 export type TextRows = readonly (readonly [en: string, vi: string, id: string])[];
@@ -105,13 +104,4 @@ export function columnsOf(rows: TextRows): Readonly<Record<Language, readonly st
     id: rows.map((row) => row[2]),
     vi: rows.map((row) => row[1]),
   };
-}
-
-export function isLanguage(value: unknown): value is Language {
-  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
-}
-
-// The language a saved value starts the app in; the device's own language is deliberately not consulted.
-export function initLanguageOf(saved: unknown): Language {
-  return isLanguage(saved) ? saved : 'vi';
 }

@@ -1,9 +1,8 @@
-import { transformSync } from 'esbuild';
-import fs from 'fs';
+import { buildSync } from 'esbuild';
 import path from 'path';
 
 // The feed's card drawn at export (a post of marker texts, see entry.tsx) becomes a hidden template:
-// the page's start script (public/first-screen.js) fills copies of it with the saved first page
+// the page's start script (app/shell/startScript.web.ts) fills copies of it with the saved first page
 // before the scripts run. Its pictures carry no address, so the template asks for nothing.
 export const TEMPLATE_MARK = 'data-first-card';
 
@@ -26,8 +25,37 @@ export function withCardStyle(html: string): string {
   return html.replace('</head>', `${TEMPLATE_STYLE}</head>`);
 }
 
-// The start script is on every start's path: the export keeps it without its comments and long names.
-export function minifyStartScript(outDir: string, file: string): void {
-  const at = path.join(outDir, file);
-  fs.writeFileSync(at, transformSync(fs.readFileSync(at, 'utf8'), { minify: true }).code);
+// The page's start script, bundled from the app's own modules for browsers with the export's build
+// settings inlined as the app's bundle has them (an unset one reads as none), and minified: it is on
+// every start's path.
+export const START_SCRIPT_SOURCE = path.join(
+  __dirname,
+  '..',
+  '..',
+  'app',
+  'shell',
+  'startScript.web.ts',
+);
+
+export function buildStartScript(outDir: string, file: string, env: Record<string, string>): void {
+  const settings = Object.entries({ ...process.env, ...env }).filter(([name]) =>
+    name.startsWith('EXPO_PUBLIC_'),
+  );
+  buildSync({
+    entryPoints: [START_SCRIPT_SOURCE],
+    outfile: path.join(outDir, file),
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'error',
+    resolveExtensions: ['.web.ts', '.ts'],
+    define: {
+      'process.env': '{}',
+      'process.env.NODE_ENV': '"production"',
+      ...Object.fromEntries(
+        settings.map(([name, value]) => [`process.env.${name}`, JSON.stringify(value ?? '')]),
+      ),
+    },
+  });
 }

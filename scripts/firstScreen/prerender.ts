@@ -35,10 +35,8 @@ const STAND_INS: Record<string, string> = {
 // The feed as it stands before page 0 is in.
 const FIRST_PAGE_STAND_IN = `
   export const askFirstPageEarly = () => {};
-  export const drawnCards = () => undefined;
   export const firstPage = () => new Promise(() => {});
-  export const firstPageIfIn = () => undefined;
-  export const savedPosts = () => [];`;
+  export const firstPageIfIn = () => undefined;`;
 
 // The list as it is, after the template card: the list draws no row before it has measured.
 const LIST_STAND_IN = `

@@ -1,6 +1,6 @@
 import type { Language } from '../../app/i18n/translations';
 
-// One drawing of the first screen; the page's start script (public/first-screen.js) picks the one the
+// One drawing of the first screen; the page's start script (app/shell/startScript.web.ts) picks the one the
 // saved values ask for, by the same key.
 export type FirstScreenVariant = {
   theme: 'light' | 'dark';
