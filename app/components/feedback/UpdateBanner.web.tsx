@@ -6,7 +6,7 @@ const LaterUpdateView: typeof UpdateViewType = loadOverlay(() =>
   import('./UpdateView').then((m) => m.UpdateView),
 );
 
-// A page served anew on each load has nothing to update from: its banner's code is never fetched.
+// A page served anew on each load has nothing to update from, so there its banner is never fetched.
 export const UpdateBanner = function UpdateBanner(props) {
   const provided = useUpdateService();
   return (props.service ?? provided).enabled() ? <LaterUpdateView {...props} /> : null;

@@ -23,14 +23,16 @@ function LoadFailed(props: { close?: (app: AppContext) => void }) {
  * An overlay the first screen does not draw, whose code the web fetches when it is first opened (or
  * ahead of that, with the later screens). Opened before its code is in, it draws as soon as it
  * arrives; a fetch that failed closes it through `close`, tells the pupil why, and the next
- * opening fetches it anew. One nobody asked for (a banner) gives no `close` and is just left out.
+ * opening fetches it anew. One nobody asked for (a banner) gives no `close`: it is fetched only
+ * when drawn, and left out if that fails.
  */
 export function loadOverlay<P extends object>(
   load: () => Promise<ComponentType<P>>,
   close?: (props: P, app: AppContext) => void,
 ): (props: P) => ReactElement {
   const code = laterView(load);
-  ahead.push(() => code.fetch().catch(() => {}));
+  // Fetched ahead so that a tap draws at once; a banner waits until it is drawn.
+  if (close) ahead.push(() => code.fetch().catch(() => {}));
   return function LaterOverlay(props: P) {
     // Fixed for the mount, so the overlay is not drawn anew once its code is in.
     const [Ready] = useState(code.loaded);
