@@ -4,7 +4,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { expect, test } from './fixtures';
 
 // What a member is writing survives a reload of the tab; a thread has an address of its own; a
-// screen whose code could not be fetched can be opened again.
+// screen or an overlay whose code could not be fetched can be opened again.
 
 const TEACHER_ID = '3f2b8c1e-7d4a-4e9b-9c61-2a5e8f0d7b34';
 const stamp = () => Date.now().toString(36);
@@ -106,3 +106,58 @@ test('a screen whose code could not be fetched says so, and "Try again" opens it
   await expect(page.getByRole('heading', { name: 'Account Profile & Setup' })).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+// The overlays the feed opens on a tap come with later chunks: the post menu with the later
+// screens', the picture preview with its own.
+for (const [overlay, open, shown] of [
+  [
+    'the post menu',
+    (page: Page) =>
+      page.getByTestId('PostItem').first().getByRole('button', { name: 'Post menu' }).click(),
+    (page: Page) => page.getByRole('menuitem').first(),
+  ],
+  [
+    "a picture's preview",
+    (page: Page) =>
+      page
+        .getByRole('button', { name: /^Picture 1\// })
+        .first()
+        .click(),
+    (page: Page) => page.getByTestId('PreviewFrame').first(),
+  ],
+] as const) {
+  test(`${overlay}: a tap before its code is in opens it once the code arrives; a failed fetch says so`, async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('FeedList')).toBeVisible();
+    const started = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => e.name),
+    );
+    let network: 'offline' | 'held' = 'offline';
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\.js(\?.*)?$/, async (route) => {
+      if (started.includes(route.request().url())) return route.continue();
+      if (network === 'offline') return route.abort();
+      await held;
+      return route.continue();
+    });
+
+    await open(page);
+    const failed = 'This could not be opened. Check your connection and try again.';
+    await expect(page.getByRole('alert', { name: failed })).toBeVisible();
+    await expect(shown(page)).toHaveCount(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    // Tapped again while the code is still on its way: it opens as soon as it arrives.
+    network = 'held';
+    await open(page);
+    await page.waitForTimeout(300);
+    await expect(shown(page)).toHaveCount(0);
+    release();
+    await expect(shown(page)).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+}

@@ -1,5 +1,9 @@
 import { Translate } from './translate';
-import { TRANSLATIONS } from './translations';
+import { LATER_ROWS } from './laterTranslations';
+import { columnsOf, ROWS } from './translations';
+
+// The whole table: the start texts and those of the later chunk.
+const TRANSLATIONS = columnsOf([...ROWS, ...LATER_ROWS]);
 
 describe('Translate', () => {
   it.each([

@@ -1,7 +1,12 @@
 import fs from 'fs';
 import path from 'path';
+import ts from 'typescript';
 
-import { TRANSLATIONS, VIETNAMESE_AS_WRITTEN } from './translations';
+import { LATER_ROWS } from './laterTranslations';
+import { columnsOf, ROWS, VIETNAMESE_AS_WRITTEN } from './translations';
+
+// The whole table: the start texts and those of the later chunk.
+const TRANSLATIONS = columnsOf([...ROWS, ...LATER_ROWS]);
 
 const APP = path.resolve(__dirname, '..');
 
@@ -69,5 +74,91 @@ describe('translation keys in the app', () => {
 
   it('keeps the Vietnamese texts out of the table, so they never change with the language', () => {
     expect(VIETNAMESE_AS_WRITTEN.filter((key) => rows.has(key))).toEqual([]);
+  });
+});
+
+// The web's first visit: the modules index.ts reaches, following every import except that of the
+// later screens' chunk, which brings its own texts.
+function startModules(): string[] {
+  const seen = new Set<string>();
+  const resolve = (from: string, spec: string) => {
+    const base = path.resolve(path.dirname(from), spec);
+    const tries = ['.web.tsx', '.web.ts', '.tsx', '.ts'].flatMap((ext) => [
+      base + ext,
+      path.join(base, `index${ext}`),
+    ]);
+    return tries.find((file) => fs.existsSync(file));
+  };
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+    const specs: string[] = [];
+    const walk = (node: ts.Node) => {
+      if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly)
+        specs.push((node.moduleSpecifier as ts.StringLiteral).text);
+      else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly)
+        specs.push((node.moduleSpecifier as ts.StringLiteral).text);
+      else if (
+        ts.isCallExpression(node) &&
+        node.arguments[0] &&
+        ts.isStringLiteral(node.arguments[0])
+      )
+        if (
+          node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+          node.expression.getText(source) === 'require'
+        )
+          specs.push(node.arguments[0].text);
+      ts.forEachChild(node, walk);
+    };
+    walk(source);
+    for (const spec of specs) {
+      if (!spec.startsWith('.') || /\/laterScreens$/.test(spec)) continue;
+      const next = resolve(file, spec);
+      if (next?.startsWith(APP + path.sep)) visit(next);
+    }
+  };
+  visit(path.join(APP, '..', 'index.ts'));
+  return [...seen];
+}
+
+// Every string of a module that is a key of the table, wherever it stands (a call, a constant).
+function tableKeysIn(file: string, keys: Set<string>): string[] {
+  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
+  const found: string[] = [];
+  const walk = (node: ts.Node) => {
+    if (
+      (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) &&
+      keys.has(node.text)
+    )
+      found.push(node.text);
+    ts.forEachChild(node, walk);
+  };
+  walk(source);
+  return found;
+}
+
+describe('the texts of the first visit on the web', () => {
+  it('are all in the start table, so no start text waits for the later chunk', () => {
+    const modules = startModules();
+    const table = path.join(APP, 'i18n', 'translations.ts');
+    // The walk reaches the feed, the shell and the web's own variants.
+    expect(modules).toEqual(
+      expect.arrayContaining(
+        ['community/FeedScreen.tsx', 'shell/AppScreen.tsx', 'shell/overlays/Notify.tsx'].map((f) =>
+          path.join(APP, f),
+        ),
+      ),
+    );
+    expect(modules).not.toContain(path.join(APP, 'community', 'WriteScreen.tsx'));
+    const start = new Set<string>(ROWS.map((row) => row[0]));
+    const missing = modules
+      .filter((file) => file !== table)
+      .flatMap((file) =>
+        tableKeysIn(file, new Set(TRANSLATIONS.en))
+          .filter((key) => !start.has(key))
+          .map((key) => ({ key, file: path.relative(APP, file) })),
+      );
+    expect(missing).toEqual([]);
   });
 });

@@ -1,6 +1,10 @@
-import { isLanguage, LANGUAGES, TRANSLATIONS } from './translations';
+import { LATER_ROWS } from './laterTranslations';
+import { columnsOf, isLanguage, LANGUAGES, ROWS } from './translations';
 
-// The English keys, letter for letter and in table order.
+// The whole table: the start texts and those of the later chunk.
+const TRANSLATIONS = columnsOf([...ROWS, ...LATER_ROWS]);
+
+// The English keys, letter for letter.
 const KEYS = [
   'Account',
   'Log into',
@@ -126,9 +130,9 @@ const FIXED: [en: string, vi: string, id: string][] = [
 const SAME_AS_ENGLISH: Record<'vi' | 'id', string[]> = { vi: [], id: ['Spam', 'Moderator'] };
 
 describe('translation table', () => {
-  // The app's later texts follow the original table.
-  it('starts with the English keys in table order and has a column per language of the same length', () => {
-    expect(TRANSLATIONS.en.slice(0, KEYS.length)).toEqual(KEYS);
+  // Split between the start texts and the later chunk's, so their order is the split's.
+  it('holds every English key and has a column per language of the same length', () => {
+    expect(TRANSLATIONS.en).toEqual(expect.arrayContaining(KEYS));
     expect(Object.keys(TRANSLATIONS).sort()).toEqual(['en', 'id', 'vi']);
     expect(TRANSLATIONS.vi).toHaveLength(TRANSLATIONS.en.length);
     expect(TRANSLATIONS.id).toHaveLength(TRANSLATIONS.en.length);

@@ -13,7 +13,8 @@ export type LoadScreen = <P extends object>(
   load: () => Promise<ComponentType<P>>,
 ) => ComponentType<P>;
 
-// Starts fetching the screens loaded on demand ahead of their first opening; gives the cancel.
+// Starts fetching the screens and overlays loaded on demand ahead of their first opening; gives the
+// cancel.
 export type PrefetchScreens = (delayMs?: number) => () => void;
 
 // The safe-area insets and frame the provider starts with, where they can be known before it draws.

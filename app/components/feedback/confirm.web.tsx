@@ -1,21 +1,13 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
 
-import { makeStyles } from '../../theme/palette';
-import { space } from '../../theme/spacing';
-import { fonts } from '../../theme/theme';
-import { textSize } from '../../theme/typography';
+import { loadOverlay } from '../loading/loadOverlay';
 import type { Confirm, ConfirmButton, ConfirmHostComponent } from '../ui/platformContracts';
-import { PRESSED_OPACITY } from '../ui/primitives';
-import { TextView } from '../ui/TextView';
-import { WindowSize } from '../ui/windowSize';
+import type { ConfirmDialog as DialogView, ConfirmRequest } from './ConfirmDialog';
 
-type Request = { title: string; message: string; buttons: ConfirmButton[] };
-
-let shown: Request | null = null;
+let shown: ConfirmRequest | null = null;
 const listeners = new Set<() => void>();
 
-function show(next: Request | null) {
+function show(next: ConfirmRequest | null) {
   shown = next;
   listeners.forEach((listener) => listener());
 }
@@ -24,11 +16,19 @@ function show(next: Request | null) {
 export const confirm = ((title, message, buttons) =>
   show({ title, message, buttons })) satisfies Confirm;
 
-function choose(request: Request, button: ConfirmButton | undefined) {
+function choose(request: ConfirmRequest, button: ConfirmButton | undefined) {
   if (shown !== request) return;
   show(null);
   button?.onPress?.();
 }
+
+const cancelOf = (request: ConfirmRequest) => request.buttons.find((b) => b.style === 'cancel');
+
+// Fetched when first asked; a dialog whose code could not come is dismissed as its cancel would.
+const ConfirmDialog: typeof DialogView = loadOverlay(
+  () => import('./ConfirmDialog').then((m) => m.ConfirmDialog),
+  ({ request }) => choose(request, cancelOf(request)),
+);
 
 export const ConfirmHost = function ConfirmHost() {
   const request = useSyncExternalStore(
@@ -39,105 +39,11 @@ export const ConfirmHost = function ConfirmHost() {
     () => shown,
   );
   if (!request) return null;
-  return <ConfirmDialog key={request.title + request.message} request={request} />;
-} satisfies ConfirmHostComponent;
-
-function ConfirmDialog({ request }: { request: Request }) {
-  const styles = useStyles();
-  const first = useRef<View>(null);
-  const cancel = request.buttons.find((b) => b.style === 'cancel');
-  const dismiss = () => choose(request, cancel);
-
-  // Focus moves into the dialog, and back to where it was once the dialog goes.
-  useEffect(() => {
-    const before = document.activeElement as HTMLElement | null;
-    (first.current as unknown as HTMLElement | null)?.focus?.();
-    return () => before?.focus?.();
-  }, []);
-
   return (
-    // The modal is a dialog of its own on the web: it carries the title too.
-    <Modal
-      transparent
-      visible
-      onRequestClose={dismiss}
-      {...({ 'aria-label': request.title } as object)}
-    >
-      <View style={styles.overlay}>
-        <View style={styles.backdrop} />
-        <View
-          style={styles.dialog}
-          role="alertdialog"
-          aria-modal
-          aria-labelledby="confirm-title"
-          aria-describedby="confirm-message"
-          testID="ConfirmDialog"
-        >
-          <TextView style={styles.title} nativeID="confirm-title" role="heading">
-            {request.title}
-          </TextView>
-          <TextView style={styles.message} nativeID="confirm-message">
-            {request.message}
-          </TextView>
-          <View style={styles.buttons}>
-            {request.buttons.map((button, index) => (
-              <TouchableOpacity
-                key={`${index}-${button.text}`}
-                ref={index === 0 ? first : undefined}
-                activeOpacity={PRESSED_OPACITY}
-                onPress={() => choose(request, button)}
-                style={[styles.button, index > 0 && styles.buttonSpaced]}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-              >
-                <TextView
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.warnText,
-                  ]}
-                >
-                  {button.text}
-                </TextView>
-              </TouchableOpacity>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <ConfirmDialog
+      key={request.title + request.message}
+      request={request}
+      choose={(button) => choose(request, button)}
+    />
   );
-}
-
-const useStyles = makeStyles((palette) =>
-  StyleSheet.create({
-    overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.popup },
-    dialog: {
-      width: Math.min(WindowSize.window.width * 0.85, 360),
-      backgroundColor: palette.backgroundView,
-      borderRadius: 14,
-      paddingTop: space[5],
-      paddingHorizontal: space[5],
-      paddingBottom: space[3],
-    },
-    title: {
-      fontFamily: fonts.bold,
-      fontSize: textSize.title,
-      color: palette.text,
-      textAlign: 'center',
-    },
-    message: {
-      fontFamily: fonts.regular,
-      fontSize: textSize.label,
-      color: palette.text,
-      textAlign: 'center',
-      marginTop: space[2],
-    },
-    buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-    button: { paddingVertical: space[2.5], paddingHorizontal: space[3.5], borderRadius: 8 },
-    buttonSpaced: { marginLeft: space[2] },
-    buttonText: { fontFamily: fonts.bold, fontSize: textSize.body, color: palette.main },
-    cancelText: { color: palette.textDisable },
-    warnText: { color: palette.textWarn },
-  }),
-);
+} satisfies ConfirmHostComponent;

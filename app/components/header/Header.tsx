@@ -13,7 +13,7 @@ import type { IoniconName } from '../ui/iconNameTypes';
 import { ImageView, PRESSED_OPACITY } from '../ui/primitives';
 import { headerTopGap } from '../ui/safeArea';
 import { TextView } from '../ui/TextView';
-import { UpdateView } from '../feedback/UpdateView';
+import { UpdateBanner } from '../feedback/UpdateBanner';
 
 type HeaderProps = { title?: string; left?: ReactNode; right?: ReactNode };
 
@@ -39,7 +39,7 @@ export function Header({ title, left, right }: HeaderProps) {
         </View>
         {right ?? <HeaderAction isRight />}
       </View>
-      <UpdateView
+      <UpdateBanner
         text={{
           update: T('The app has a new version!'),
           download: T('Downloading update version...'),

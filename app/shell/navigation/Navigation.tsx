@@ -8,7 +8,7 @@ import {
 import { useContext, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { AuthPopup } from '../../account/AuthPopup';
+import { AuthPopup } from '../overlays/laterOverlays';
 import type { RootStackParamList } from '../../navigation/routes';
 import { AppConfig } from '../../storage/config';
 import { useApp } from '../../state/AppProvider';

@@ -1,5 +1,5 @@
-// Every screen the web loads only when first opened, in one chunk: screens that share code would
-// otherwise give the first page a common chunk to fetch for them.
+// Every screen (and the shell's overlays) the web loads only when first opened, in one chunk: code
+// they share would otherwise become a common chunk the first page must fetch.
 export { OtherScreen } from '../../account/OtherScreen';
 export { LanguageScreen } from '../../account/LanguageScreen';
 export { PolicyScreen } from '../../account/PolicyScreen';
@@ -14,3 +14,6 @@ export { SolveExercisesDetail } from '../../homework/SolveExercisesDetailScreen'
 export { SolveExercisesTasks } from '../../homework/SolveExercisesTasksScreen';
 export { MessageScreen } from '../../messages/MessageScreen';
 export * as catalogue from '../../homework/catalogue';
+export { AuthPopup } from '../../account/AuthPopup';
+export { MenuSheet } from '../overlays/MenuSheet';
+export { LATER_ROWS as laterTexts } from '../../i18n/laterTranslations';

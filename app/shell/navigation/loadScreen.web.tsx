@@ -1,30 +1,14 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 
 import { Header } from '../../components/header/Header';
 import { Container } from '../../components/ui/primitives';
 import { ScreenFailure } from '../../components/feedback/ScreenFailure';
+import { laterView, LoadGuard } from '../../components/loading/loadLater';
+import { prefetchOverlays } from '../../components/loading/loadOverlay';
 import { useApp } from '../../state/AppProvider';
 import type { LoadScreen, PrefetchScreens } from '../platformContracts';
 
 const ahead: (() => Promise<unknown>)[] = [];
-
-// A screen's code that could not be fetched, told apart from a screen that crashed once drawn.
-class ScreenLoadError extends Error {}
-
-type GuardProps = { children: ReactNode; failed: ReactNode };
-
-class LoadGuard extends Component<GuardProps, { error?: unknown }> {
-  state: { error?: unknown } = {};
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-  render() {
-    const { error } = this.state;
-    // Any other failure is the crash guard's.
-    if (error !== undefined && !(error instanceof ScreenLoadError)) throw error;
-    return error === undefined ? this.props.children : this.props.failed;
-  }
-}
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
   const T = useApp((s) => s.T);
@@ -44,35 +28,13 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 // behind a blank screen for that moment; once fetched (ahead, while the page idles) it draws at once.
 // A fetch that failed (offline) shows why, and the next opening or "Try again" fetches it anew.
 export const loadScreen = (<P extends object>(load: () => Promise<ComponentType<P>>) => {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  const fetchScreen = () => {
-    pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  ahead.push(() => fetchScreen().catch(() => {}));
-  // React keeps a lazy component's failure for good: a failed one is replaced by a fresh one.
-  const fresh = () =>
-    lazy(async () => {
-      try {
-        return { default: await fetchScreen() };
-      } catch {
-        Screen = fresh();
-        throw new ScreenLoadError('The screen could not be fetched.');
-      }
-    });
-  let Screen = fresh();
+  const code = laterView(load);
+  ahead.push(() => code.fetch().catch(() => {}));
   return function LaterScreen(props: P) {
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(code.loaded);
     const [attempt, setAttempt] = useState(0);
     if (Ready) return <Ready {...props} />;
-    const Current = Screen;
+    const Current = code.current();
     return (
       <LoadGuard key={attempt} failed={<LoadFailed onRetry={() => setAttempt((n) => n + 1)} />}>
         <Suspense fallback={<Container />}>
@@ -83,12 +45,15 @@ export const loadScreen = (<P extends object>(load: () => Promise<ComponentType<
   };
 }) satisfies LoadScreen;
 
-// Fetches the screens beyond the first once it has had its pictures' time, so a tab's first
-// opening draws at once.
+// Fetches the screens beyond the first, and the overlays, once it has had its pictures' time, so
+// a tab's or an overlay's first opening draws at once.
 export const prefetchScreens = ((delayMs = 5000) => {
   let idle: number | undefined;
   const timer = setTimeout(() => {
-    const run = () => ahead.forEach((fetchScreen) => fetchScreen());
+    const run = () => {
+      ahead.forEach((fetchScreen) => fetchScreen());
+      prefetchOverlays().catch(() => {});
+    };
     if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(run);
     else run();
   }, delayMs);

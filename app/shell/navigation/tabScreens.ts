@@ -1,11 +1,13 @@
+import { addTranslations } from '../../i18n/translate';
 import { loadLinkCatalogue } from './catalogueLinks';
 import { loadScreen } from './loadScreen';
 
 // Every screen beyond the feed comes from one chunk on the web (./laterScreens), so no code they
-// share becomes a common chunk the first page must fetch; the homework addresses need the catalogue
-// it brings.
+// share becomes a common chunk the first page must fetch; it brings their texts, and the catalogue
+// the homework addresses need.
 export const laterScreens = () =>
   import('./laterScreens').then(async (screens) => {
+    addTranslations(screens.laterTexts);
     await loadLinkCatalogue();
     return screens;
   });
