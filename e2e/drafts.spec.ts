@@ -78,20 +78,32 @@ test("a thread's address opens the thread with the member; an unknown member say
   await expect(page.getByRole('heading', { name: /^Thread/ })).toBeVisible();
 });
 
+// The scripts the page started with come as they are; every later chunk fails while offline, waits
+// while held, until released.
+async function laterChunks(page: Page) {
+  const started = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => e.name),
+  );
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const chunks = { network: 'offline' as 'offline' | 'held' | 'online', release };
+  await page.route(/\.js(\?.*)?$/, async (route) => {
+    if (started.includes(route.request().url()) || chunks.network === 'online')
+      return route.continue();
+    if (chunks.network === 'offline') return route.abort();
+    await held;
+    return route.continue();
+  });
+  return chunks;
+}
+
 test('a screen whose code could not be fetched says so, and "Try again" opens it', async ({
   page,
   pageErrors,
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('FeedList')).toBeVisible();
-  // The scripts the page started with; every later chunk fails while offline.
-  const started = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => e.name),
-  );
-  let offline = true;
-  await page.route(/\.js(\?.*)?$/, (route) =>
-    offline && !started.includes(route.request().url()) ? route.abort() : route.continue(),
-  );
+  const chunks = await laterChunks(page);
   await page.getByTestId('tab-OtherScreen').click();
   await expect(page.getByRole('alert')).toHaveText(
     'This screen could not be opened. Check your connection and try again.',
@@ -101,7 +113,7 @@ test('a screen whose code could not be fetched says so, and "Try again" opens it
   await page.getByTestId('tab-OtherScreen').click();
   await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
 
-  offline = false;
+  chunks.network = 'online';
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('heading', { name: 'Account Profile & Setup' })).toBeVisible();
   expect(pageErrors).toEqual([]);
@@ -132,18 +144,7 @@ for (const [overlay, open, shown] of [
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('FeedList')).toBeVisible();
-    const started = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => e.name),
-    );
-    let network: 'offline' | 'held' = 'offline';
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\.js(\?.*)?$/, async (route) => {
-      if (started.includes(route.request().url())) return route.continue();
-      if (network === 'offline') return route.abort();
-      await held;
-      return route.continue();
-    });
+    const chunks = await laterChunks(page);
 
     await open(page);
     const failed = 'This could not be opened. Check your connection and try again.';
@@ -152,11 +153,11 @@ for (const [overlay, open, shown] of [
     await expect(page.getByRole('alert')).toHaveCount(0);
 
     // Tapped again while the code is still on its way: it opens as soon as it arrives.
-    network = 'held';
+    chunks.network = 'held';
     await open(page);
     await page.waitForTimeout(300);
     await expect(shown(page)).toHaveCount(0);
-    release();
+    chunks.release();
     await expect(shown(page)).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
