@@ -11,6 +11,10 @@ const SAVED_CARDS = 3;
 const SAVED_TEXT_UP_TO = 5000;
 const AGE_SEARCHED_MS = 400 * 24 * 60 * 60 * 1000;
 
+// The only pictures the start script puts in the page.
+export const isWebAddress = (value: unknown): value is string =>
+  typeof value === 'string' && /^https?:/.test(value);
+
 // The first moment the card's age phrase no longer reads `age` (the phrases only move on).
 export function ageUntil(createdAt: PostRecord['createdAt'], age: string, now: number): number {
   let [held, moved] = [now, now + AGE_SEARCHED_MS];
@@ -36,7 +40,7 @@ export function drawnCards(
     const images = Array.isArray(post.images) ? post.images : [];
     if (post.liked || text.length > SAVED_TEXT_UP_TO || textRuns(text).some((run) => run.long))
       break;
-    if (![avatar, ...images].every((address) => /^https?:/.test(address))) break;
+    if (![avatar, ...images].every(isWebAddress)) break;
     const age = postAge(post.createdAt, now);
     cards.push({
       post,

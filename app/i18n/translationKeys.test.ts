@@ -81,8 +81,8 @@ describe('translation keys in the app', () => {
 // later screens' chunk, which brings its own texts.
 function startModules(): string[] {
   const seen = new Set<string>();
-  const resolve = (from: string, spec: string) => {
-    const base = path.resolve(path.dirname(from), spec);
+  const resolve = (from: string, imported: string) => {
+    const base = path.resolve(path.dirname(from), imported);
     const tries = ['.web.tsx', '.web.ts', '.tsx', '.ts'].flatMap((ext) => [
       base + ext,
       path.join(base, `index${ext}`),
@@ -93,12 +93,12 @@ function startModules(): string[] {
     if (seen.has(file)) return;
     seen.add(file);
     const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
-    const specs: string[] = [];
+    const imports: string[] = [];
     const walk = (node: ts.Node) => {
       if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly)
-        specs.push((node.moduleSpecifier as ts.StringLiteral).text);
+        imports.push((node.moduleSpecifier as ts.StringLiteral).text);
       else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly)
-        specs.push((node.moduleSpecifier as ts.StringLiteral).text);
+        imports.push((node.moduleSpecifier as ts.StringLiteral).text);
       else if (
         ts.isCallExpression(node) &&
         node.arguments[0] &&
@@ -108,13 +108,13 @@ function startModules(): string[] {
           node.expression.kind === ts.SyntaxKind.ImportKeyword ||
           node.expression.getText(source) === 'require'
         )
-          specs.push(node.arguments[0].text);
+          imports.push(node.arguments[0].text);
       ts.forEachChild(node, walk);
     };
     walk(source);
-    for (const spec of specs) {
-      if (!spec.startsWith('.') || /\/laterScreens$/.test(spec)) continue;
-      const next = resolve(file, spec);
+    for (const imported of imports) {
+      if (!imported.startsWith('.') || /\/laterScreens$/.test(imported)) continue;
+      const next = resolve(file, imported);
       if (next?.startsWith(APP + path.sep)) visit(next);
     }
   };

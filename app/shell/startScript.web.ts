@@ -7,9 +7,10 @@
 // member's page never.
 import { getPosts } from '../api/endpoints';
 import { hasSavedIdentity } from '../api/savedIdentity.web';
-import { drawnCards } from '../community/firstCards';
+import { drawnCards, isWebAddress } from '../community/firstCards';
+import { countLabel } from '../community/postText';
 import { handPage } from '../community/handedPage.web';
-import { initLanguageOf } from '../i18n/languages';
+import { startStateOf } from '../state/startState';
 import { AppConfig } from '../storage/config';
 import type { FirstCard } from '../storage/firstCardsContract';
 import { readFirstCards } from '../storage/firstCards.web';
@@ -19,9 +20,6 @@ import { readStartValues } from '../storage/startValues.web';
 const CARDS = 3;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isAddress = (value: unknown) => isText(value) && /^https?:/.test(value);
-const countLabel = (n: unknown, word: string) =>
-  typeof n === 'number' && n > 0 ? `${n} ${word}` : word;
 
 // The template's marker texts (scripts/firstScreen/entry.tsx) find the parts to fill.
 function marked(root: Element, mark: string): Element | undefined {
@@ -34,7 +32,7 @@ function drawnCard(template: Element, card: FirstCard | null, now: number): Elem
   const images: unknown[] = post && Array.isArray(post.images) ? post.images : [];
   if (!card || !post || post.liked || !(now < card.ageUntil)) return undefined;
   if (![card.name, card.text, card.age].every(isText)) return undefined;
-  if (!isAddress(card.avatar) || !images.every(isAddress)) return undefined;
+  if (!isWebAddress(card.avatar) || !images.every(isWebAddress)) return undefined;
   const copy = template.cloneNode(true) as Element;
   copy.removeAttribute('data-first-card');
   copy.setAttribute('data-testid', 'PostItem');
@@ -74,7 +72,7 @@ function drawnCard(template: Element, card: FirstCard | null, now: number): Elem
   ] as const) {
     const button = copy.querySelector(`[data-testid="${id}"]`)!;
     const text = button.querySelector('div[dir]:not([aria-hidden])')!;
-    text.textContent = countLabel(n, text.textContent ?? '');
+    text.textContent = countLabel(typeof n === 'number' ? n : 0, text.textContent ?? '');
     button.setAttribute('aria-label', text.textContent);
   }
   return copy;
@@ -124,9 +122,7 @@ function drawWhenReady(key: string, cards: readonly (FirstCard | null)[], none?:
 }
 
 function start() {
-  const values = readStartValues();
-  const theme = values.theme === 'dark' ? 'dark' : 'light';
-  const language = initLanguageOf(values.language);
+  const { theme, language } = startStateOf(readStartValues());
   const more = !!window.matchMedia && window.matchMedia('(prefers-contrast: more)').matches;
   const page = document.documentElement;
   const key = `${theme}-${language}${more ? '-more' : ''}`;

@@ -7,7 +7,8 @@ import { getLocalTheme, setLocalLanguage, setLocalTheme } from '../storage/stora
 import { readStartValues } from '../storage/startValues';
 import { likePost } from '../api/endpoints';
 import { whenRestored } from '../api/restoreGate';
-import { createAppStore, startStateOf, type AppContext, type AppStore } from './appState';
+import { createAppStore, type AppContext, type AppStore } from './appState';
+import { startStateOf } from './startState';
 import { createPostStore, lookUpPost, type PostStore } from './postStore';
 
 type Started = { store: AppStore; known: boolean; posts: PostStore };

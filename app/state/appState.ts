@@ -2,9 +2,9 @@ import { create } from 'zustand';
 
 import type { UserRecord } from '../api/records';
 import { Translate } from '../i18n/translate';
-import { initLanguageOf, type Language, type TranslationKey } from '../i18n/translations';
-import type { StartValues } from '../storage/startValuesContract';
+import type { Language, TranslationKey } from '../i18n/translations';
 import type { ThemeName } from '../storage/storage';
+import type { StartState } from './startState';
 
 export type NotifyType = 'success' | 'error' | 'loading';
 // `owner` marks a loading toast with the call that showed it.
@@ -60,17 +60,6 @@ function added(list: readonly string[], id: string): readonly string[] {
 
 function translator(language: string) {
   return (key: TranslationKey) => Translate(key, language);
-}
-
-export type StartState = Pick<AppContext, 'theme' | 'language' | 'firstInstall'>;
-
-// The state start-up arrives at from what the device holds (a failed read gives nothing).
-export function startStateOf(values: StartValues): StartState {
-  return {
-    theme: values.theme === 'dark' ? 'dark' : 'light',
-    language: initLanguageOf(values.language),
-    firstInstall: !values.firstInstallRecord,
-  };
 }
 
 // `start` replaces the initial values when the device's saved ones are known before the first render.

@@ -71,41 +71,40 @@ export const CommentInput = forwardRef<TextInput, CommentInputProps>(function Co
 
 type IconButtonProps = { onPress: () => void; accessibilityLabel: string; testID?: string };
 
-// Drawn inside the right end of the field.
-export function CommentImageAdd({ onPress, accessibilityLabel, testID }: IconButtonProps) {
+function FieldButton({
+  onPress,
+  accessibilityLabel,
+  testID,
+  icon,
+}: Required<IconButtonProps> & { icon: 'attach' | 'send' }) {
   const styles = useStyles();
   const palette = usePalette();
   return (
     <TouchableOpacity
       activeOpacity={PRESSED_OPACITY}
       onPress={onPress}
-      style={styles.attach}
+      style={icon === 'attach' ? styles.attach : styles.send}
       hitSlop={6}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      testID={testID ?? 'CommentImageAdd'}
+      testID={testID}
     >
-      <Icon name="ios-attach" size={24} color={palette.textDisable} />
+      {icon === 'attach' ? (
+        <Icon name="ios-attach" size={24} color={palette.textDisable} />
+      ) : (
+        <Icon name="ios-arrow-up-circle" size={34} color={palette.main} />
+      )}
     </TouchableOpacity>
   );
 }
 
-export function CommentSent({ onPress, accessibilityLabel, testID }: IconButtonProps) {
-  const styles = useStyles();
-  const palette = usePalette();
-  return (
-    <TouchableOpacity
-      activeOpacity={PRESSED_OPACITY}
-      onPress={onPress}
-      style={styles.send}
-      hitSlop={6}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      testID={testID ?? 'CommentSent'}
-    >
-      <Icon name="ios-arrow-up-circle" size={34} color={palette.main} />
-    </TouchableOpacity>
-  );
+// Drawn inside the right end of the field.
+export function CommentImageAdd({ testID = 'CommentImageAdd', ...rest }: IconButtonProps) {
+  return <FieldButton {...rest} testID={testID} icon="attach" />;
+}
+
+export function CommentSent({ testID = 'CommentSent', ...rest }: IconButtonProps) {
+  return <FieldButton {...rest} testID={testID} icon="send" />;
 }
 
 export type CommentComposerProps = {
